@@ -1,0 +1,125 @@
+// The HTTP client: one request, multipart upload of one file, download.
+import { timeouts } from '@/settings'
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface HttpRequest {
+  url: string
+  method?: Method
+  /** Query parameters for GET, JSON body for other methods. */
+  data?: unknown
+  header?: Record<string, string>
+  timeout?: number
+}
+
+export interface HttpResponse {
+  statusCode: number
+  /** The body, parsed when it is JSON text; otherwise the text itself. */
+  data: unknown
+}
+
+export class HttpError extends Error {}
+
+export const TIMEOUT_TEXT = '请求超时'
+export const NETWORK_TEXT = '网络连接失败'
+
+/** Appends query parameters; null and undefined values are left out. */
+export function withQuery(url: string, params: unknown): string {
+  if (!params || typeof params !== 'object') return url
+  const search = new URLSearchParams()
+  for (const [key, value] of Object.entries(params as Record<string, unknown>)) {
+    if (value === null || value === undefined) continue
+    search.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value))
+  }
+  const text = search.toString()
+  if (!text) return url
+  return url + (url.includes('?') ? '&' : '?') + text
+}
+
+function parseBody(text: string): unknown {
+  if (text === '') return ''
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+async function send(url: string, init: RequestInit, timeout: number): Promise<HttpResponse> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), timeout)
+  try {
+    const response = await fetch(url, { ...init, signal: controller.signal })
+    const text = await response.text()
+    return { statusCode: response.status, data: parseBody(text) }
+  } catch (error) {
+    if (controller.signal.aborted) throw new HttpError(TIMEOUT_TEXT)
+    throw new HttpError(error instanceof Error && error.message ? `${NETWORK_TEXT}: ${error.message}` : NETWORK_TEXT)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export function httpRequest(options: HttpRequest): Promise<HttpResponse> {
+  const method = options.method ?? 'GET'
+  const headers: Record<string, string> = { ...(options.header ?? {}) }
+  let url = options.url
+  let body: string | undefined
+  if (method === 'GET') {
+    url = withQuery(url, options.data)
+  } else {
+    if (!Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) {
+      headers['Content-Type'] = 'application/json'
+    }
+    body = options.data === undefined ? undefined : JSON.stringify(options.data)
+  }
+  return send(url, { method, headers, body }, options.timeout ?? timeouts.request)
+}
+
+export interface UploadRequest {
+  url: string
+  /** The file to send, under the multipart part `name`. */
+  file: Blob
+  fileName?: string
+  name: string
+  formData?: Record<string, string>
+  header?: Record<string, string>
+  timeout?: number
+}
+
+export function uploadFile(options: UploadRequest): Promise<HttpResponse> {
+  const form = new FormData()
+  for (const [key, value] of Object.entries(options.formData ?? {})) form.append(key, value)
+  form.append(options.name, options.file, options.fileName ?? 'image.jpg')
+  return send(
+    options.url,
+    { method: 'POST', headers: { ...(options.header ?? {}) }, body: form },
+    options.timeout ?? timeouts.upload,
+  )
+}
+
+export interface DownloadResult {
+  statusCode: number
+  /** An object URL of the downloaded file. */
+  tempFilePath: string
+  blob: Blob
+}
+
+export async function downloadFile(options: {
+  url: string
+  header?: Record<string, string>
+  timeout?: number
+}): Promise<DownloadResult> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), options.timeout ?? timeouts.download)
+  try {
+    const response = await fetch(options.url, { headers: options.header, signal: controller.signal })
+    const blob = await response.blob()
+    return { statusCode: response.status, blob, tempFilePath: URL.createObjectURL(blob) }
+  } catch (error) {
+    if (controller.signal.aborted) throw new HttpError(TIMEOUT_TEXT)
+    throw new HttpError(error instanceof Error && error.message ? `${NETWORK_TEXT}: ${error.message}` : NETWORK_TEXT)
+  } finally {
+    clearTimeout(timer)
+  }
+}

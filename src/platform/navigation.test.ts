@@ -1,0 +1,170 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+
+const log: string[] = []
+
+function probe(name: string) {
+  return defineComponent({
+    setup() {
+      const counter = ref(0)
+      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      return () =>
+        h('button', { class: `probe-${name}`, onClick: () => counter.value++ }, `${name} ${counter.value}`)
+    },
+  })
+}
+
+vi.mock('@/pages', () => {
+  const table = ['a', 'b', 'c', 'd'].map((n) => ({ route: `pages/t/${n}`, title: `T${n}` }))
+  return {
+    findRoute: (route: string) => table.find((r) => r.route === route.replace(/^\//, '').split('?')[0]),
+    loadPage: (route: string) => () => Promise.resolve(probe(route.split('/').pop()!)),
+  }
+})
+
+import { onHide, onLoad, onShow, onUnload } from './lifecycle'
+import {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  onAnyPageShow,
+  reLaunch,
+  redirectTo,
+  resetStackForTests,
+  setNavigationBarTitle,
+} from './navigation'
+import { buildUrl, parseJsonQuery } from './query'
+import PageStack from './PageStack.vue'
+
+let wrapper: VueWrapper
+
+async function settle() {
+  await flushPromises()
+  await nextTick()
+  await flushPromises()
+}
+
+async function open(action: Promise<void>) {
+  await settle()
+  await action
+}
+
+beforeEach(async () => {
+  resetStackForTests()
+  wrapper = mount(PageStack, { global: { stubs: { 'van-icon': true } } })
+  await open(reLaunch('/pages/t/a'))
+  log.length = 0
+})
+
+afterEach(() => wrapper.unmount())
+
+describe('page stack hooks', () => {
+  it('push hides the old top, then loads and shows the new page', async () => {
+    await open(navigateTo('/pages/t/b?x=1'))
+    expect(log).toEqual(['a:hide', 'b:load:{"x":"1"}', 'b:show'])
+  })
+
+  it('back by 1 unloads the top and shows the revealed page', async () => {
+    await open(navigateTo('/pages/t/b'))
+    log.length = 0
+    await navigateBack()
+    await settle()
+    expect(log).toEqual(['b:unload', 'a:show'])
+  })
+
+  it('back by 2 unloads top first, then shows the page below both', async () => {
+    await open(navigateTo('/pages/t/b'))
+    await open(navigateTo('/pages/t/c'))
+    log.length = 0
+    await navigateBack(2)
+    await settle()
+    expect(log).toEqual(['c:unload', 'b:unload', 'a:show'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/t/a'])
+  })
+
+  it('back never goes below the bottom page', async () => {
+    await open(navigateTo('/pages/t/b'))
+    log.length = 0
+    await navigateBack(5)
+    await settle()
+    expect(getCurrentPages()).toHaveLength(1)
+    await navigateBack()
+    expect(getCurrentPages()).toHaveLength(1)
+    expect(log).toEqual(['b:unload', 'a:show'])
+  })
+
+  it('replace unloads the old top, then loads and shows the new page', async () => {
+    await open(navigateTo('/pages/t/b'))
+    log.length = 0
+    await open(redirectTo('/pages/t/c'))
+    expect(log).toEqual(['b:unload', 'c:load:{}', 'c:show'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/t/a', 'pages/t/c'])
+  })
+
+  it('relaunch unloads every page, then loads and shows one', async () => {
+    await open(navigateTo('/pages/t/b'))
+    log.length = 0
+    await open(reLaunch('/pages/t/d'))
+    expect(log).toEqual(['b:unload', 'a:unload', 'd:load:{}', 'd:show'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/t/d'])
+  })
+
+  it('runs app-wide show listeners after the page show hooks', async () => {
+    const off = onAnyPageShow((entry) => log.push(`any:${entry.route}`))
+    await open(navigateTo('/pages/t/b'))
+    await navigateBack()
+    off()
+    expect(log).toEqual(['a:hide', 'b:load:{}', 'b:show', 'any:pages/t/b', 'b:unload', 'a:show', 'any:pages/t/a'])
+  })
+
+  it('rejects an address outside the page table', () => {
+    expect(() => navigateTo('/pages/nowhere/x')).toThrow()
+  })
+})
+
+describe('page query', () => {
+  it('carries a JSON value with reserved characters and Chinese text unchanged', async () => {
+    const corp = { name: '食品店 &=%#"?+', note: 'a/b\\c' }
+    await open(navigateTo(buildUrl('/pages/t/b', { corpinfo: corp, id: 7 })))
+    const top = getCurrentPages().at(-1)!
+    expect(top.query.id).toBe('7')
+    expect(parseJsonQuery(top.query.corpinfo)).toEqual(corp)
+  })
+
+  it('reads a value that is not JSON as absent', () => {
+    expect(parseJsonQuery('{oops')).toBeUndefined()
+    expect(parseJsonQuery(undefined)).toBeUndefined()
+  })
+
+  it('leaves out null and undefined values', () => {
+    expect(buildUrl('pages/t/b', { a: null, b: undefined, c: 0 })).toBe('/pages/t/b?c=0')
+  })
+})
+
+describe('page instances', () => {
+  it('keeps separate state for the same route twice on the stack', async () => {
+    await open(navigateTo('/pages/t/b'))
+    await wrapper.find('[data-top="true"] .probe-b').trigger('click')
+    await open(navigateTo('/pages/t/b'))
+    const pages = wrapper.findAll('.probe-b')
+    expect(pages.map((p) => p.text())).toEqual(['b 1', 'b 0'])
+    await navigateBack()
+    await settle()
+    expect(wrapper.find('[data-top="true"] .probe-b').text()).toBe('b 1')
+  })
+
+  it('draws the title, a back arrow above the first page, and a replaced title', async () => {
+    expect(wrapper.find('[data-top="true"] .qv-topbar__back').exists()).toBe(false)
+    await open(navigateTo('/pages/t/b'))
+    const top = () => wrapper.find('[data-top="true"]')
+    expect(top().find('.qv-topbar__title').text()).toBe('Tb')
+    expect(top().find('.qv-topbar__back').exists()).toBe(true)
+    setNavigationBarTitle({ title: '新标题' })
+    await nextTick()
+    expect(top().find('.qv-topbar__title').text()).toBe('新标题')
+  })
+})

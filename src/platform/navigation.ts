@@ -1,0 +1,184 @@
+// The page stack: push, back by a depth, replace, relaunch, with the page hooks in their order.
+import { reactive, shallowReactive, type ComponentPublicInstance } from 'vue'
+import { findRoute, type PageRoute } from '@/pages'
+import { parseUrl, type PageQuery } from './query'
+
+export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDown' | 'reachBottom'
+type Hook = (arg?: unknown) => void
+
+export interface PageEntry {
+  id: number
+  route: string
+  query: PageQuery
+  config: PageRoute
+  /** The top-bar title; a page may replace it at run time. */
+  state: { title: string; refreshing: boolean }
+  hooks: Record<HookName, Set<Hook>>
+  /** The page component's instance once mounted (access to the page below). */
+  vm?: ComponentPublicInstance
+  loaded: boolean
+  /** Resolves once the page has mounted and run its load and show hooks. */
+  ready: Promise<void>
+  markMounted: () => void
+}
+
+export const stack = shallowReactive<PageEntry[]>([])
+let nextId = 1
+const showListeners = new Set<(entry: PageEntry) => void>()
+const changeListeners = new Set<() => void>()
+
+function runHooks(entry: PageEntry, name: HookName, arg?: unknown): void {
+  for (const hook of [...entry.hooks[name]]) {
+    try {
+      hook(arg)
+    } catch (error) {
+      console.error(`[page ${entry.route}] ${name} hook failed`, error)
+    }
+  }
+}
+
+function show(entry: PageEntry): void {
+  runHooks(entry, 'show')
+  for (const listener of showListeners) listener(entry)
+}
+
+function createEntry(url: string): PageEntry {
+  const { route, query } = parseUrl(url)
+  const config = findRoute(route)
+  if (!config) throw new Error(`页面不存在: ${route}`)
+  let markMounted: () => void = () => {}
+  const entry: PageEntry = {
+    id: nextId++,
+    route: config.route,
+    query,
+    config,
+    state: reactive({ title: config.title, refreshing: false }),
+    hooks: { load: new Set(), show: new Set(), hide: new Set(), unload: new Set(), pullDown: new Set(), reachBottom: new Set() },
+    loaded: false,
+    ready: Promise.resolve(),
+    markMounted: () => markMounted(),
+  }
+  entry.ready = new Promise<void>((resolve) => {
+    markMounted = () => {
+      if (entry.loaded) return
+      entry.loaded = true
+      // The page may already have been closed before its component arrived.
+      if (!stack.includes(entry)) return resolve()
+      runHooks(entry, 'load', { ...query })
+      if (stack[stack.length - 1] === entry) show(entry)
+      resolve()
+    }
+  })
+  return entry
+}
+
+function notifyChange(): void {
+  for (const listener of changeListeners) listener()
+}
+
+function unload(entry: PageEntry): void {
+  if (entry.loaded) runHooks(entry, 'unload')
+}
+
+export function currentPage(): PageEntry | undefined {
+  return stack[stack.length - 1]
+}
+
+/** Pushes a page: "/pages/area/page?query". */
+export function navigateTo(url: string): Promise<void> {
+  const entry = createEntry(url)
+  const top = currentPage()
+  if (top?.loaded) runHooks(top, 'hide')
+  stack.push(entry)
+  notifyChange()
+  return entry.ready
+}
+
+/** Pops `delta` pages, never below the bottom page. */
+export function navigateBack(delta = 1): Promise<void> {
+  const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+  if (count <= 0) return Promise.resolve()
+  for (let i = 0; i < count; i++) {
+    const top = stack[stack.length - 1]
+    unload(top)
+    stack.pop()
+  }
+  notifyChange()
+  const revealed = currentPage()
+  if (revealed?.loaded) show(revealed)
+  return Promise.resolve()
+}
+
+/** Replaces the top page. */
+export function redirectTo(url: string): Promise<void> {
+  const entry = createEntry(url)
+  const top = currentPage()
+  if (top) {
+    unload(top)
+    stack.pop()
+  }
+  stack.push(entry)
+  notifyChange()
+  return entry.ready
+}
+
+/** Closes every page and opens one. */
+export function reLaunch(url: string): Promise<void> {
+  const entry = createEntry(url)
+  for (let i = stack.length - 1; i >= 0; i--) unload(stack[i])
+  stack.splice(0, stack.length, entry)
+  notifyChange()
+  return entry.ready
+}
+
+/** The stack, bottom first. */
+export function getCurrentPages(): readonly PageEntry[] {
+  return [...stack]
+}
+
+/** Replaces the title of the top page's bar. */
+export function setNavigationBarTitle(options: { title: string }): void {
+  const top = currentPage()
+  if (top) top.state.title = options.title
+}
+
+/** Ends the pull-down refresh of the top page. */
+export function stopPullDownRefresh(): void {
+  const top = currentPage()
+  if (top) top.state.refreshing = false
+}
+
+export function startPullDown(entry: PageEntry): void {
+  entry.state.refreshing = true
+  runHooks(entry, 'pullDown')
+}
+
+export function endPullDown(entry: PageEntry): void {
+  entry.state.refreshing = false
+}
+
+/** Called by the page host once the page component has mounted. */
+export function markMounted(entry: PageEntry, vm: PageEntry['vm']): void {
+  entry.vm = vm
+  entry.markMounted()
+}
+
+export function reachBottom(entry: PageEntry): void {
+  runHooks(entry, 'reachBottom')
+}
+
+/** Runs after the show hooks of every page. */
+export function onAnyPageShow(listener: (entry: PageEntry) => void): () => void {
+  showListeners.add(listener)
+  return () => showListeners.delete(listener)
+}
+
+export function onStackChange(listener: () => void): () => void {
+  changeListeners.add(listener)
+  return () => changeListeners.delete(listener)
+}
+
+/** Test support: empties the stack without running hooks. */
+export function resetStackForTests(): void {
+  stack.splice(0, stack.length)
+}

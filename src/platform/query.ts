@@ -1,0 +1,51 @@
+// The query codec of page addresses: "/pages/area/page?key=value".
+export type PageQuery = Record<string, string>
+
+/** Encodes one query value; records and lists travel as JSON text. */
+export function encodeQueryValue(value: unknown): string {
+  const text = value !== null && typeof value === 'object' ? JSON.stringify(value) : String(value)
+  return encodeURIComponent(text)
+}
+
+/** Builds "/route?k=v&..." leaving out null and undefined values. */
+export function buildUrl(route: string, query?: Record<string, unknown>): string {
+  const path = route.startsWith('/') ? route : '/' + route
+  if (!query) return path
+  const parts = Object.entries(query)
+    .filter(([, v]) => v !== null && v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeQueryValue(v)}`)
+  return parts.length ? `${path}${path.includes('?') ? '&' : '?'}${parts.join('&')}` : path
+}
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, '%20'))
+  } catch {
+    return text
+  }
+}
+
+/** Splits an address into its route (no leading "/") and its query, each value decoded once. */
+export function parseUrl(url: string): { route: string; query: PageQuery } {
+  const mark = url.indexOf('?')
+  const path = mark < 0 ? url : url.slice(0, mark)
+  const search = mark < 0 ? '' : url.slice(mark + 1)
+  const query: PageQuery = {}
+  for (const pair of search.split('&')) {
+    if (!pair) continue
+    const eq = pair.indexOf('=')
+    const key = decode(eq < 0 ? pair : pair.slice(0, eq))
+    query[key] = eq < 0 ? '' : decode(pair.slice(eq + 1))
+  }
+  return { route: path.replace(/^\/+/, ''), query }
+}
+
+/** Parses a structured query value; a value that is absent or not JSON reads as undefined. */
+export function parseJsonQuery<T = unknown>(value: string | undefined | null): T | undefined {
+  if (value === undefined || value === null || value === '') return undefined
+  try {
+    return JSON.parse(value) as T
+  } catch {
+    return undefined
+  }
+}

@@ -1,0 +1,18 @@
+// Test builds only: lets end-to-end tests open a page whose way in is not built yet.
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo } from './navigation'
+
+declare global {
+  interface Window {
+    __QV_TEST__?: unknown
+  }
+}
+
+export function installTestHook(): void {
+  window.__QV_TEST__ = {
+    navigateTo,
+    redirectTo,
+    reLaunch,
+    navigateBack,
+    getCurrentPages: () => getCurrentPages().map((p) => ({ route: p.route, query: { ...p.query } })),
+  }
+}

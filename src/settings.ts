@@ -1,0 +1,34 @@
+// Build-time settings. A deployment sets its own values in .env.production.local.
+const env = import.meta.env
+
+function setting(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value
+}
+
+export const baseUrl = setting(env.VITE_BASE_URL, '/prod-api')
+export const baseImageUrl = setting(env.VITE_BASE_IMAGE_URL, '/static/images')
+export const resourcesUrl = setting(env.VITE_RESOURCES_URL, '/static')
+export const monitorVedioUrl = env.VITE_MONITOR_VIDEO_URL ?? ''
+export const ocrHost = setting(env.VITE_OCR_HOST, '/ocr')
+
+export const appIdentity = {
+  name: 'Quorvane',
+  versionName: '2.3.8',
+  versionCode: 238,
+  appId: setting(env.VITE_APP_ID, '__QV_APP__'),
+} as const
+
+/** Network time-outs in milliseconds. */
+export const timeouts = {
+  request: 60000,
+  upload: 60000,
+  download: 60000,
+  updateCheck: 10000,
+  ocr: 15000,
+} as const
+
+export const topBar = { background: '#478BFD', color: '#ffffff' } as const
+
+export const testHooks = env.VITE_TEST_HOOKS === 'true'
+
+export const entryRoute = 'pages/index/index'
