@@ -1,5 +1,6 @@
 import { afterEach } from 'vitest'
 
 afterEach(() => {
-  window.localStorage.clear()
+  // Node-environment test files (the back-end double's) have no window.
+  if (typeof window !== 'undefined') window.localStorage.clear()
 })

@@ -1,0 +1,34 @@
+// The seed: every dataset starts as a deep copy of this.
+import { appInfo, type AppInfo, type UpgradeOffer } from './system'
+import { corpCategories, serviceCategories, type Category } from './categories'
+import { corps, type CorpRecord } from './corps'
+import { depts, type Dept } from './depts'
+import { menus, type MenuSeed } from './menus'
+import { messages, type MessageRecord } from './messages'
+import { users, type DemoUser } from './users'
+
+export interface FakeData {
+  appInfo: AppInfo
+  upgrade: UpgradeOffer | null
+  users: DemoUser[]
+  depts: Dept[]
+  corps: CorpRecord[]
+  categories: { corp: Category[]; service: Category[] }
+  menus: MenuSeed
+  messages: MessageRecord[]
+}
+
+const seed: FakeData = {
+  appInfo,
+  upgrade: null,
+  users,
+  depts,
+  corps,
+  categories: { corp: corpCategories, service: serviceCategories },
+  menus,
+  messages,
+}
+
+export function createSeed(): FakeData {
+  return structuredClone(seed)
+}

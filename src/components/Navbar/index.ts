@@ -1,0 +1,3 @@
+export { default as Navbar } from './Navbar.vue'
+export { navbarProps } from './props'
+export type { NavbarProps } from './props'

@@ -1,0 +1,3 @@
+export { default as headNav } from './headNav.vue'
+export { headNavProps } from './props'
+export type { HeadNavProps, HeadNavTab } from './props'

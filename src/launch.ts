@@ -1,0 +1,50 @@
+// The app root's launch hook: app information beside either the update check or the login page.
+import { reLaunch } from '@/platform/navigation'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { checkUpdate } from '@/platform/update'
+import { appIdentity } from '@/settings'
+import { $api } from '@/utils/api'
+import { request } from '@/utils/request'
+import { checkUpdateFromServer } from '@/utils/upgrade'
+
+export const LOGIN_ROUTE = '/pages/login/login'
+
+function failureText(error: unknown): string {
+  if (error && typeof error === 'object' && 'msg' in error && typeof error.msg === 'string') return error.msg
+  return error instanceof Error ? error.message : String(error)
+}
+
+/** Stores the app information under `mySystemInfo` and this app's entry under `myAppInfo`. */
+export async function getAppInfo(): Promise<void> {
+  const answer = await request({ url: $api.User.getInfoDetail, method: 'GET' })
+  const data: unknown = answer.data
+  // Only a successful answer with a record replaces what an earlier launch stored.
+  if (Number(answer.code) !== 200 || data === null || typeof data !== 'object') return
+  setStorageSync('mySystemInfo', data)
+  const systemInfo = (data as { systemInfo?: unknown }).systemInfo
+  if (systemInfo && typeof systemInfo === 'object' && Object.hasOwn(systemInfo, appIdentity.appId)) {
+    setStorageSync('myAppInfo', (systemInfo as Record<string, unknown>)[appIdentity.appId])
+  }
+}
+
+function hasStoredSignIn(): boolean {
+  const token = getStorageSync('new_token')
+  return token !== '' && token !== null && token !== undefined
+}
+
+/** Runs once at launch; nothing in it waits for anything else in it. */
+export function onLaunch(): void {
+  getAppInfo().catch((error: unknown) => {
+    // The values of an earlier launch stay.
+    console.warn('App information not loaded:', failureText(error))
+  })
+  if (hasStoredSignIn()) {
+    checkUpdate(checkUpdateFromServer, 0).catch((error: unknown) => {
+      console.warn('Update check failed:', failureText(error))
+    })
+  } else {
+    reLaunch(LOGIN_ROUTE).catch((error: unknown) => {
+      console.error('Opening the login page failed:', failureText(error))
+    })
+  }
+}

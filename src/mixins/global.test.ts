@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { toast } from '@/platform/feedback'
+import { navigateBack, navigateTo, reLaunch, resetStackForTests } from '@/platform/navigation'
+import PageStack from '@/platform/PageStack.vue'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { baseImageUrl } from '@/settings'
+import { useUserStore } from '@/store'
+import { globalMixin, installGlobalJumpMsg, useGlobal } from './global'
+
+vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/pages', () => {
+  const table = ['a', 'b'].map((n) => ({ route: `pages/t/${n}`, title: `T${n}` }))
+  const page = { render: () => null }
+  return {
+    findRoute: (route: string) => table.find((r) => r.route === route.replace(/^\//, '').split('?')[0]),
+    loadPage: () => () => Promise.resolve(page),
+  }
+})
+
+describe('globalJumpMsg', () => {
+  let wrapper: VueWrapper
+  let stop: () => void
+
+  async function settle() {
+    await flushPromises()
+    await nextTick()
+    await flushPromises()
+  }
+
+  beforeEach(async () => {
+    vi.mocked(toast).mockReset()
+    resetStackForTests()
+    stop = installGlobalJumpMsg()
+    wrapper = mount(PageStack, { global: { stubs: { 'van-icon': true } } })
+    const opened = reLaunch('/pages/t/a')
+    await settle()
+    await opened
+    const pushed = navigateTo('/pages/t/b')
+    await settle()
+    await pushed
+  })
+
+  afterEach(() => {
+    stop()
+    wrapper.unmount()
+  })
+
+  it('shows the stored text once on the page below, without icon for 1500 ms, and removes the key', async () => {
+    setStorageSync('globalJumpMsg', '操作成功！')
+    await navigateBack()
+    expect(toast).toHaveBeenCalledTimes(1)
+    expect(toast).toHaveBeenCalledWith({ title: '操作成功！', icon: 'none', duration: 1500 })
+    expect(getStorageSync('globalJumpMsg')).toBe('')
+
+    const again = navigateTo('/pages/t/b')
+    await settle()
+    await again
+    await navigateBack()
+    expect(toast).toHaveBeenCalledTimes(1)
+  })
+
+  it('shows only the later of two texts stored before a show', async () => {
+    setStorageSync('globalJumpMsg', '已切换')
+    setStorageSync('globalJumpMsg', '登录成功')
+    await navigateBack()
+    expect(vi.mocked(toast).mock.calls).toEqual([[{ title: '登录成功', icon: 'none', duration: 1500 }]])
+  })
+
+  it('shows nothing when no text is stored', async () => {
+    await navigateBack()
+    expect(toast).not.toHaveBeenCalled()
+  })
+})
+
+describe('user-type flags', () => {
+  beforeEach(() => setActivePinia(createPinia()))
+
+  const cases = [
+    { userType: '00', admin: true, manage: false, corp: false },
+    { userType: '11', admin: false, manage: true, corp: false },
+    { userType: '22', admin: false, manage: false, corp: true },
+    { userType: undefined, admin: false, manage: false, corp: false },
+  ]
+
+  it.each(cases)('userType $userType in a template', async ({ userType, admin, manage, corp }) => {
+    const pinia = createPinia()
+    setActivePinia(pinia)
+    if (userType) useUserStore().SET_USER_INFO({ userType })
+    const probe = defineComponent({
+      mixins: [globalMixin],
+      render() {
+        const self = this as unknown as Record<string, unknown>
+        return h('p', [self.isAdminUser, self.isManageUser, self.isCorpUser, self.baseImageUrl].join(' '))
+      },
+    })
+    const wrapper = mount(probe, { global: { plugins: [pinia] } })
+    expect(wrapper.text()).toBe(`${admin} ${manage} ${corp} ${baseImageUrl}`)
+    wrapper.unmount()
+  })
+
+  it('follows the signed-in user in the composable', () => {
+    const flags = useGlobal()
+    expect([flags.isAdminUser.value, flags.isManageUser.value, flags.isCorpUser.value]).toEqual([false, false, false])
+    useUserStore().SET_USER_INFO({ userType: '11' })
+    expect(flags.isManageUser.value).toBe(true)
+    useUserStore().RESET_USER()
+    expect(flags.isManageUser.value).toBe(false)
+    expect(flags.baseImageUrl).toBe(baseImageUrl)
+  })
+})

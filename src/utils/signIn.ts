@@ -1,0 +1,56 @@
+// The end of every sign-in: keep the access token, load the user's state and enter the home page.
+import { request, type ApiResponse, type RequestError } from './request'
+import { showLayer } from './index'
+import { setStorageSync } from '@/platform/storage'
+import { reLaunch } from '@/platform/navigation'
+import { $store } from '@/store'
+import { GLOBAL_JUMP_MSG } from '@/mixins/global'
+
+export const LOGIN_FAILED = '登录失败'
+export const LOGIN_SUCCEEDED = '登录成功'
+export const HOME_PAGE = '/pages/index/index'
+
+/** The `msg` of a rejection by `request`, when it carries one. */
+export function rejectionMsg(error: unknown): string | undefined {
+  const msg =
+    error !== null && typeof error === 'object' ? (error as RequestError).msg : typeof error === 'string' ? error : ''
+  return typeof msg === 'string' && msg !== '' ? msg : undefined
+}
+
+/** The access token of a successful login answer. */
+export function accessTokenOf(answer: ApiResponse): string | undefined {
+  if (Number(answer.code) !== 200) return undefined
+  const data: unknown = answer.data
+  const token = data !== null && typeof data === 'object' ? (data as { access_token?: unknown }).access_token : undefined
+  return typeof token === 'string' && token !== '' ? token : undefined
+}
+
+/**
+ * Sends one login request and, when it succeeds, stores the token under `token` and `new_token`,
+ * runs `getInitUser` and relaunches the home page with "登录成功" waiting for it. Any other outcome
+ * shows the back-end's message (or "登录失败") and leaves the screen as it is; true only on success.
+ */
+export async function signIn(url: string, body: Record<string, unknown>): Promise<boolean> {
+  let answer: ApiResponse
+  try {
+    answer = await request({ url, method: 'POST', data: body })
+  } catch (error) {
+    showLayer(rejectionMsg(error) ?? LOGIN_FAILED)
+    return false
+  }
+
+  const token = accessTokenOf(answer)
+  if (token === undefined) {
+    showLayer((Number(answer.code) !== 200 && answer.msg) || LOGIN_FAILED)
+    return false
+  }
+  setStorageSync('token', token)
+  setStorageSync('new_token', token)
+
+  // On false the store action has shown its own message.
+  if (!(await $store.dispatch('user/getInitUser'))) return false
+
+  setStorageSync(GLOBAL_JUMP_MSG, LOGIN_SUCCEEDED)
+  void reLaunch(HOME_PAGE)
+  return true
+}
