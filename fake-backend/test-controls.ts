@@ -1,5 +1,6 @@
 // The test controls under {baseUrl}/__fake/. They are neither logged nor subject to faults.
 import { matchPath } from './router'
+import { captchaText } from './routes/auth'
 import { fail, ok, type Envelope } from './respond'
 import type { ContextState, ContextStore } from './state'
 import type { FakeFault, FakeLogEntry, FaultKind } from './types'
@@ -51,6 +52,11 @@ function readFault(body: Record<string, unknown>, fullPath: (p: string) => strin
 
 export function handleControl(req: ControlRequest): Envelope {
   const { context } = req
+  const captcha = req.method === 'GET' ? matchPath('/captcha/:uuid', req.path) : undefined
+  if (captcha) {
+    const answer = captchaText(context.state, captcha.uuid)
+    return answer === undefined ? fail('验证码不存在或已使用', 404) : ok(answer)
+  }
   switch (`${req.method} ${req.path}`) {
     case 'POST /reset':
       req.store.reset(context.id)

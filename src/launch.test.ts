@@ -40,7 +40,10 @@ function backEnd(answers: Record<string, () => Promise<ApiResponse>>) {
 
 const appInfo = {
   version: '2.4.0',
-  systemInfo: { [appIdentity.appId]: { fuwu: 'https://a.example/fuwu', yinsi: 'https://a.example/yinsi' }, other: {} },
+  systemInfo: {
+    [appIdentity.appId]: { fuwu: 'https://a.example/fuwu', yinsi: 'https://a.example/yinsi' },
+    other: {},
+  },
 }
 
 beforeEach(() => {
@@ -128,11 +131,16 @@ describe('launch with a stored sign-in', () => {
     backEnd({
       [$api.User.getInfoDetail]: () => Promise.resolve({ code: 200, data: appInfo }),
       [$api.System.upgradeUrl]: () =>
-        Promise.resolve({ code: 200, data: { status: 1, changelog: '修复问题', downloadUrl: 'https://d.example/a.apk' } }),
+        Promise.resolve({
+          code: 200,
+          data: { status: 1, changelog: '修复问题', downloadUrl: 'https://d.example/a.apk' },
+        }),
     })
     onLaunch()
     await flushPromises()
-    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '发现新版本', content: '修复问题' }))
+    expect(showModal).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '发现新版本', content: '修复问题' }),
+    )
   })
 
   it('only logs a failed update check', async () => {

@@ -1,13 +1,16 @@
 // Every route module, by mount. Add a new area's module here.
 import type { RouteModule } from '../router'
+import auth from './auth'
 import corp from './corp'
 import menu from './menu'
 import message from './message'
+import ocr, { ocrToken } from './ocr'
+import region from './region'
 import system from './system'
 import user from './user'
 
 /** Served under baseUrl ("/prod-api"). */
-export const apiModules: RouteModule[] = [system, user, menu, corp, message]
+export const apiModules: RouteModule[] = [auth, system, user, menu, corp, message, region, ocrToken]
 
 /** Served under the OCR host ("/ocr"), e.g. "/rest/2.0/ocr/v1/business_license". */
-export const ocrModules: RouteModule[] = []
+export const ocrModules: RouteModule[] = [ocr]

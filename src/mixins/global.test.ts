@@ -103,7 +103,11 @@ describe('user-type flags', () => {
 
   it('follows the signed-in user in the composable', () => {
     const flags = useGlobal()
-    expect([flags.isAdminUser.value, flags.isManageUser.value, flags.isCorpUser.value]).toEqual([false, false, false])
+    expect([flags.isAdminUser.value, flags.isManageUser.value, flags.isCorpUser.value]).toEqual([
+      false,
+      false,
+      false,
+    ])
     useUserStore().SET_USER_INFO({ userType: '11' })
     expect(flags.isManageUser.value).toBe(true)
     useUserStore().RESET_USER()

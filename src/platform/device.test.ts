@@ -11,7 +11,12 @@ afterEach(() => setPlatformForTests(null))
 
 describe('system information', () => {
   it('reports the browser with the installed version, and a test fake over it', () => {
-    expect(getSystemInfo()).toMatchObject({ platform: 'web', versionName: '2.3.8', versionCode: 238, statusBarHeight: 0 })
+    expect(getSystemInfo()).toMatchObject({
+      platform: 'web',
+      versionName: '2.3.8',
+      versionCode: 238,
+      statusBarHeight: 0,
+    })
     setPlatformForTests({ platform: 'ios', statusBarHeight: 44 })
     expect(getSystemInfo()).toMatchObject({ platform: 'ios', statusBarHeight: 44, versionCode: 238 })
   })

@@ -79,7 +79,7 @@ export async function setClipboardData(text: string): Promise<void> {
   area.style.cssText = 'position:fixed;top:-1000px;opacity:0'
   document.body.appendChild(area)
   area.select()
-  let copied = false
+  let copied: boolean
   try {
     copied = document.execCommand('copy')
   } finally {

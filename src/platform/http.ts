@@ -6,7 +6,7 @@ export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 export interface HttpRequest {
   url: string
   method?: Method
-  /** Query parameters for GET, JSON body for other methods. */
+  /** Query parameters for GET; for other methods a JSON body, or a form-encoded one when a URLSearchParams. */
   data?: unknown
   header?: Record<string, string>
   timeout?: number
@@ -54,7 +54,9 @@ async function send(url: string, init: RequestInit, timeout: number): Promise<Ht
     return { statusCode: response.status, data: parseBody(text) }
   } catch (error) {
     if (controller.signal.aborted) throw new HttpError(TIMEOUT_TEXT)
-    throw new HttpError(error instanceof Error && error.message ? `${NETWORK_TEXT}: ${error.message}` : NETWORK_TEXT)
+    throw new HttpError(
+      error instanceof Error && error.message ? `${NETWORK_TEXT}: ${error.message}` : NETWORK_TEXT,
+    )
   } finally {
     clearTimeout(timer)
   }
@@ -68,10 +70,13 @@ export function httpRequest(options: HttpRequest): Promise<HttpResponse> {
   if (method === 'GET') {
     url = withQuery(url, options.data)
   } else {
+    const data = options.data
+    const form = data instanceof URLSearchParams
     if (!Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) {
-      headers['Content-Type'] = 'application/json'
+      headers['Content-Type'] = form ? 'application/x-www-form-urlencoded' : 'application/json'
     }
-    body = options.data === undefined ? undefined : JSON.stringify(options.data)
+    if (form) body = data.toString()
+    else body = data === undefined ? undefined : JSON.stringify(data)
   }
   return send(url, { method, headers, body }, options.timeout ?? timeouts.request)
 }
@@ -118,7 +123,9 @@ export async function downloadFile(options: {
     return { statusCode: response.status, blob, tempFilePath: URL.createObjectURL(blob) }
   } catch (error) {
     if (controller.signal.aborted) throw new HttpError(TIMEOUT_TEXT)
-    throw new HttpError(error instanceof Error && error.message ? `${NETWORK_TEXT}: ${error.message}` : NETWORK_TEXT)
+    throw new HttpError(
+      error instanceof Error && error.message ? `${NETWORK_TEXT}: ${error.message}` : NETWORK_TEXT,
+    )
   } finally {
     clearTimeout(timer)
   }

@@ -56,7 +56,8 @@ function pickWithInput(options: Required<ChooseImageOptions>): Promise<Blob[]> {
     input.type = 'file'
     input.accept = 'image/*'
     input.multiple = options.count > 1
-    if (options.sourceType.length === 1 && options.sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
+    if (options.sourceType.length === 1 && options.sourceType[0] === 'camera')
+      input.setAttribute('capture', 'environment')
     input.setAttribute('data-qv-image-input', '')
     input.style.cssText = 'position:fixed;left:-1000px;top:0;width:1px;height:1px;opacity:0'
     document.body.appendChild(input)
@@ -105,7 +106,10 @@ async function compress(file: File): Promise<File> {
     const out = await imageCompression(file, { ...COMPRESS, useWebWorker: false })
     return out.size < file.size ? new File([out], file.name, { type: out.type || file.type }) : file
   } catch (error) {
-    console.warn('Image compression failed; the original is used:', error instanceof Error ? error.message : error)
+    console.warn(
+      'Image compression failed; the original is used:',
+      error instanceof Error ? error.message : error,
+    )
     return file
   }
 }
@@ -120,7 +124,9 @@ export async function chooseImage(options: ChooseImageOptions = {}): Promise<Cho
   const picked = queued.length ? queued.splice(0, queued.length) : await chooser(full)
   const shrink = full.sizeType.length === 1 && full.sizeType[0] === 'compressed'
   const files = await Promise.all(
-    picked.slice(0, full.count).map(async (blob, i) => (shrink ? compress(asFile(blob, i)) : asFile(blob, i))),
+    picked
+      .slice(0, full.count)
+      .map(async (blob, i) => (shrink ? compress(asFile(blob, i)) : asFile(blob, i))),
   )
   if (!files.length) throw new ChooseImageError(CANCEL_TEXT, true)
   const tempFiles = files.map((file) => ({ path: URL.createObjectURL(file), size: file.size, file }))
@@ -182,7 +188,11 @@ export function fileFromData(data: string | ArrayBuffer | ArrayLike<number>, nam
     const type = match[1] || 'image/png'
     const body = match[2] ? atob(match[3]) : decodeURIComponent(match[3])
     const bytes = Uint8Array.from(body, (c) => c.charCodeAt(0))
-    return new File([bytes], name ?? `image.${type === 'image/jpeg' ? 'jpg' : (type.split('/')[1] ?? 'png')}`, { type })
+    return new File(
+      [bytes],
+      name ?? `image.${type === 'image/jpeg' ? 'jpg' : (type.split('/')[1] ?? 'png')}`,
+      { type },
+    )
   }
   const bytes = data instanceof ArrayBuffer ? new Uint8Array(data) : Uint8Array.from(data)
   const fileName = name ?? 'image.png'

@@ -14,7 +14,8 @@ export interface AndroidRequestResult {
   deniedAlways: string[]
 }
 
-export type IosLocationAuthorization = 'notDetermined' | 'restricted' | 'denied' | 'authorizedAlways' | 'authorizedWhenInUse'
+export type IosLocationAuthorization =
+  'notDetermined' | 'restricted' | 'denied' | 'authorizedAlways' | 'authorizedWhenInUse'
 
 export interface PermissionsBackend {
   /** Android: the check result of one permission ("android.permission.CAMERA"). */
@@ -39,7 +40,8 @@ const unsupported = (what: string) => () => Promise.reject(new Error(`浏览器�
 
 const browser: PermissionsBackend = {
   checkAndroidPermission: () => Promise.resolve(PERMISSION_GRANTED),
-  requestAndroidPermissions: (names) => Promise.resolve({ granted: [...names], deniedPresent: [], deniedAlways: [] }),
+  requestAndroidPermissions: (names) =>
+    Promise.resolve({ granted: [...names], deniedPresent: [], deniedAlways: [] }),
   androidApiLevel: () => null,
   openAppSettings: unsupported('打开应用设置'),
   openLocationSourceSettings: unsupported('打开定位设置'),

@@ -37,7 +37,10 @@ import {
   setScannerForTests,
 } from './scan'
 
-const zxingResult = (text: string, format: BarcodeFormat) => ({ getText: () => text, getBarcodeFormat: () => format })
+const zxingResult = (text: string, format: BarcodeFormat) => ({
+  getText: () => text,
+  getBarcodeFormat: () => format,
+})
 const overlay = () => document.querySelector<HTMLElement>('.qv-scan')
 
 afterEach(() => setScannerForTests(null))
@@ -59,7 +62,9 @@ describe('formatsFor', () => {
 
 describe('scanCode with a replaced scanner', () => {
   it('fills in the defaults: camera only, bar and QR codes', async () => {
-    const fake = vi.fn().mockResolvedValue({ result: 'x', scanType: 'QR_CODE', charSet: 'UTF-8', errMsg: 'scanCode:ok' })
+    const fake = vi
+      .fn()
+      .mockResolvedValue({ result: 'x', scanType: 'QR_CODE', charSet: 'UTF-8', errMsg: 'scanCode:ok' })
     setScannerForTests(fake)
     await scanCode()
     expect(fake).toHaveBeenCalledWith({ onlyFromCamera: true, scanType: ['barCode', 'qrCode'] })
@@ -75,11 +80,17 @@ describe('scanCode with a replaced scanner', () => {
 })
 
 describe('the scan test hook', () => {
-  beforeEach(() => installScanTestHook())
+  let removeHook: () => void = () => {}
+  beforeEach(() => (removeHook = installScanTestHook()))
+  afterEach(() => removeHook())
 
   it('serves a queued outcome, then waits for the next one', async () => {
     window.__QV_SCAN__!.next('first')
-    await expect(scanCode()).resolves.toMatchObject({ result: 'first', scanType: 'QR_CODE', errMsg: 'scanCode:ok' })
+    await expect(scanCode()).resolves.toMatchObject({
+      result: 'first',
+      scanType: 'QR_CODE',
+      errMsg: 'scanCode:ok',
+    })
 
     const waiting = scanCode()
     window.__QV_SCAN__!.next('6901234567892', 'EAN_13')
@@ -124,7 +135,9 @@ describe('the camera scanner', () => {
 
     reader.onFrame!(undefined, new Error('NotFoundException'), { stop: reader.stop })
     expect(overlay()).not.toBeNull()
-    reader.onFrame!(zxingResult('https://example.org/a', BarcodeFormat.QR_CODE), undefined, { stop: reader.stop })
+    reader.onFrame!(zxingResult('https://example.org/a', BarcodeFormat.QR_CODE), undefined, {
+      stop: reader.stop,
+    })
 
     await expect(scan).resolves.toEqual({
       result: 'https://example.org/a',
@@ -156,7 +169,13 @@ describe('the camera scanner', () => {
   })
 
   it('offers the gallery unless camera only, and reads a chosen picture', async () => {
-    vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: () => 'blob:pic', revokeObjectURL: vi.fn() }))
+    vi.stubGlobal(
+      'URL',
+      class extends URL {
+        static createObjectURL = () => 'blob:pic'
+        static revokeObjectURL = vi.fn()
+      },
+    )
     reader.decodeImage.mockResolvedValue(zxingResult('A-100', BarcodeFormat.CODE_128))
     const scan = scanCode({ onlyFromCamera: false })
     await vi.waitFor(() => expect(overlay()).not.toBeNull())
@@ -208,7 +227,13 @@ describe('decodeQrFromImage', () => {
   afterEach(() => vi.unstubAllGlobals())
 
   it('answers the text of the QR code in a picture', async () => {
-    const matrix = new QRCodeWriter().encode('https://example.org/login?uuid=7f3a', BarcodeFormat.QR_CODE, 240, 240, new Map())
+    const matrix = new QRCodeWriter().encode(
+      'https://example.org/login?uuid=7f3a',
+      BarcodeFormat.QR_CODE,
+      240,
+      240,
+      new Map(),
+    )
     fakePicture(rgba(240, 240, (x, y) => matrix.get(x, y)))
     await expect(decodeQrFromImage('blob:qr')).resolves.toBe('https://example.org/login?uuid=7f3a')
   })

@@ -45,7 +45,19 @@ const DEFAULT_KINDS: readonly ScanKind[] = ['barCode', 'qrCode']
 
 /** ZXing format names per code kind. */
 const FORMATS: Record<ScanKind, readonly string[]> = {
-  barCode: ['CODABAR', 'CODE_39', 'CODE_93', 'CODE_128', 'EAN_8', 'EAN_13', 'ITF', 'RSS_14', 'RSS_EXPANDED', 'UPC_A', 'UPC_E'],
+  barCode: [
+    'CODABAR',
+    'CODE_39',
+    'CODE_93',
+    'CODE_128',
+    'EAN_8',
+    'EAN_13',
+    'ITF',
+    'RSS_14',
+    'RSS_EXPANDED',
+    'UPC_A',
+    'UPC_E',
+  ],
   qrCode: ['QR_CODE'],
   datamatrix: ['DATA_MATRIX'],
   pdf417: ['PDF_417'],
@@ -88,7 +100,8 @@ function createOverlay(withAlbum: boolean): Overlay {
   root.className = 'qv-scan'
   root.setAttribute('role', 'dialog')
   root.setAttribute('aria-label', '扫码')
-  root.style.cssText = 'position:fixed;inset:0;z-index:3000;background:#000;display:flex;flex-direction:column'
+  root.style.cssText =
+    'position:fixed;inset:0;z-index:3000;background:#000;display:flex;flex-direction:column'
 
   const video = document.createElement('video')
   video.className = 'qv-scan__video'
@@ -106,7 +119,8 @@ function createOverlay(withAlbum: boolean): Overlay {
   bar.style.cssText =
     'position:absolute;left:0;right:0;bottom:0;display:flex;justify-content:space-between;align-items:center;' +
     'padding:20px 24px calc(20px + env(safe-area-inset-bottom, 0px))'
-  const buttonCss = 'padding:10px 18px;border:0;border-radius:20px;background:rgba(255,255,255,0.2);color:#fff;font-size:16px'
+  const buttonCss =
+    'padding:10px 18px;border:0;border-radius:20px;background:rgba(255,255,255,0.2);color:#fff;font-size:16px'
 
   const cancel = document.createElement('button')
   cancel.type = 'button'
@@ -232,8 +246,11 @@ export function setScannerForTests(fn: Scanner | null): void {
   override = fn
 }
 
-/** Test builds: end-to-end tests drive scans through `window.__QV_SCAN__` instead of the camera. */
-export function installScanTestHook(): void {
+/**
+ * Test builds: end-to-end tests drive scans through `window.__QV_SCAN__` instead of the camera.
+ * Answers a function that removes the hook and gives the camera back.
+ */
+export function installScanTestHook(): () => void {
   hookInstalled = true
   queued.length = 0
   waiting.length = 0
@@ -241,6 +258,12 @@ export function installScanTestHook(): void {
     next: (text, scanType = 'QR_CODE') => feed({ result: okResult(String(text), scanType) }),
     cancel: () => feed({ error: scanError(SCAN_CANCEL) }),
     fail: (errMsg = 'scanCode:fail') => feed({ error: scanError(errMsg) }),
+  }
+  return () => {
+    hookInstalled = false
+    queued.length = 0
+    waiting.length = 0
+    delete window.__QV_SCAN__
   }
 }
 

@@ -27,7 +27,12 @@ afterEach(() => setPlatformForTests(null))
 describe('update dialog', () => {
   it('calls the check with the running version code and shows the changelog', async () => {
     userAnswers(false)
-    const check = answering({ status: 1, changelog: '1. 修复\n2. 优化', path: 'https://d.example/a.apk', isForce: false })
+    const check = answering({
+      status: 1,
+      changelog: '1. 修复\n2. 优化',
+      path: 'https://d.example/a.apk',
+      isForce: false,
+    })
     expect(await checkUpdate(check, 0)).toBe('later')
     expect(check).toHaveBeenCalledWith(238)
     expect(modal).toHaveBeenCalledWith({
@@ -48,7 +53,9 @@ describe('update dialog', () => {
 
   it('opens an https download address with the system opener', async () => {
     userAnswers(true)
-    expect(await checkUpdate(answering({ status: 1, path: 'https://d.example/app v2.apk' }), 0)).toBe('opened')
+    expect(await checkUpdate(answering({ status: 1, path: 'https://d.example/app v2.apk' }), 0)).toBe(
+      'opened',
+    )
     expect(open).toHaveBeenCalledWith('https://d.example/app%20v2.apk', '_blank', 'noopener,noreferrer')
   })
 

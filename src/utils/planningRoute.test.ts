@@ -21,7 +21,10 @@ function nativeFake(values: { gps?: boolean; services?: boolean; status?: number
 
 function browserPermission(state: PermissionState | null) {
   const query = state === null ? undefined : vi.fn(() => Promise.resolve({ state }))
-  Object.defineProperty(navigator, 'permissions', { value: query ? { query } : undefined, configurable: true })
+  Object.defineProperty(navigator, 'permissions', {
+    value: query ? { query } : undefined,
+    configurable: true,
+  })
 }
 
 async function check(confirm: boolean) {
@@ -52,7 +55,8 @@ describe('isLocation', () => {
     setPlatformForTests({ platform })
     setLocationForTests(nativeFake(values))
     await check(false)
-    if (off) expect(modal).toHaveBeenCalledWith({ title: '提示', content: '请打开定位服务', showCancel: true })
+    if (off)
+      expect(modal).toHaveBeenCalledWith({ title: '提示', content: '请打开定位服务', showCancel: true })
     else expect(modal).not.toHaveBeenCalled()
   })
 
@@ -88,7 +92,10 @@ describe('isLocation', () => {
   it('says plainly that a browser cannot open the location settings', async () => {
     browserPermission('denied')
     await check(true)
-    expect(toast).toHaveBeenCalledWith({ title: expect.stringContaining('浏览器无法打开定位设置'), icon: 'none' })
+    expect(toast).toHaveBeenCalledWith({
+      title: expect.stringContaining('浏览器无法打开定位设置'),
+      icon: 'none',
+    })
   })
 
   it('returns before the dialog is answered', () => {

@@ -48,7 +48,12 @@ describe('checkUpdateFromServer', () => {
     vi.mocked(request).mockResolvedValue({ code: 200, data: { status: 0, isForce: true } })
     await expect(checkUpdateFromServer(238, { manual: true })).resolves.toMatchObject({ isForce: true })
     const options = vi.mocked(request).mock.calls[0][0]
-    expect(options.data).toEqual({ versionCode: 238, platform: '', appId: appIdentity.appId, action: 'manual' })
+    expect(options.data).toEqual({
+      versionCode: 238,
+      platform: '',
+      appId: appIdentity.appId,
+      action: 'manual',
+    })
     expect(options.timeout).toBeUndefined()
   })
 

@@ -65,7 +65,11 @@ export async function checkUpdateFromServer(
   versionCode: number,
   options: { manual?: boolean } = {},
 ): Promise<UpdateInfo> {
-  const body: Record<string, unknown> = { versionCode, platform: getPlatformInfo().platform, appId: appIdentity.appId }
+  const body: Record<string, unknown> = {
+    versionCode,
+    platform: getPlatformInfo().platform,
+    appId: appIdentity.appId,
+  }
   if (options.manual) body.action = 'manual'
   const answer = await request<UpgradeAnswer>({
     url: $api.System.upgradeUrl,

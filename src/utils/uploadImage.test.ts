@@ -14,13 +14,20 @@ afterEach(() => {
 describe('uploadImage', () => {
   it('posts one multipart file with businessType and the bearer header only', async () => {
     setStorageSync('token', 'tok-1')
-    const fetch = answer(JSON.stringify({ code: 200, data: { url: 'https://x.example/a.png', showpath: '' } }))
+    const fetch = answer(
+      JSON.stringify({ code: 200, data: { url: 'https://x.example/a.png', showpath: '' } }),
+    )
     vi.stubGlobal('fetch', fetch)
     const file = new File([new Uint8Array([1, 2, 3])], 'photo.png', { type: 'image/png' })
 
     const result = await uploadImage(file)
 
-    expect(result).toEqual({ ok: true, address: 'https://x.example/a.png', url: 'https://x.example/a.png', showpath: '' })
+    expect(result).toEqual({
+      ok: true,
+      address: 'https://x.example/a.png',
+      url: 'https://x.example/a.png',
+      showpath: '',
+    })
     const [url, init] = fetch.mock.calls[0]
     expect(url).toBe($api.Upload.upload)
     expect(init.method).toBe('POST')
@@ -65,9 +72,17 @@ describe('readUploadAnswer', () => {
   it.each([
     ['url', both, 'https://a.example/u.png'],
     ['showpath', both, 'https://a.example/s.png'],
-    ['showpath', { code: 200, data: { url: 'https://a.example/u.png', showpath: '' } }, 'https://a.example/u.png'],
+    [
+      'showpath',
+      { code: 200, data: { url: 'https://a.example/u.png', showpath: '' } },
+      'https://a.example/u.png',
+    ],
     ['showpath', { code: 200, data: { url: 'https://a.example/u.png' } }, 'https://a.example/u.png'],
-    ['showpath', { code: 200, data: { url: 'https://a.example/u.png', showpath: 'javascript:alert(1)' } }, 'https://a.example/u.png'],
+    [
+      'showpath',
+      { code: 200, data: { url: 'https://a.example/u.png', showpath: 'javascript:alert(1)' } },
+      'https://a.example/u.png',
+    ],
     ['url', { code: '200', data: { url: 'blob:https://a.example/1' } }, 'blob:https://a.example/1'],
   ] as const)('keep %s of %j gives %s', (keep, body, address) => {
     expect(readUploadAnswer(body, keep)).toMatchObject({ ok: true, address })

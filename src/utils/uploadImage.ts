@@ -51,7 +51,10 @@ export function readUploadAnswer(body: unknown, keep: 'url' | 'showpath' = 'url'
     return { ok: false, reason: 'notJson', msg: UPLOAD_FAILED }
   }
   const envelope = body as Record<string, unknown>
-  const msg = envelope.msg === undefined || envelope.msg === null || envelope.msg === '' ? UPLOAD_FAILED : String(envelope.msg)
+  const msg =
+    envelope.msg === undefined || envelope.msg === null || envelope.msg === ''
+      ? UPLOAD_FAILED
+      : String(envelope.msg)
   const data = envelope.data
   if (String(envelope.code) !== '200' || data === null || typeof data !== 'object') {
     return { ok: false, reason: 'rejected', msg }

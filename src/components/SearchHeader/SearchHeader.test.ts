@@ -14,10 +14,13 @@ describe('SearchHeader', () => {
     { isHomePage: true, showBack: true, back: false },
     { isHomePage: false, showBack: false, back: false },
     { isHomePage: true, showBack: false, back: false },
-  ])('isHomePage $isHomePage and showBack $showBack: back button shown $back', ({ isHomePage, showBack, back }) => {
-    const wrapper = mount(SearchHeader, { props: { isHomePage, showBack } })
-    expect(wrapper.find('button[aria-label="返回"]').exists()).toBe(back)
-  })
+  ])(
+    'isHomePage $isHomePage and showBack $showBack: back button shown $back',
+    ({ isHomePage, showBack, back }) => {
+      const wrapper = mount(SearchHeader, { props: { isHomePage, showBack } })
+      expect(wrapper.find('button[aria-label="返回"]').exists()).toBe(back)
+    },
+  )
 
   it('shows the back picture, the magnifier and the search button', () => {
     const wrapper = mount(SearchHeader)
@@ -77,8 +80,12 @@ describe('SearchHeader', () => {
   })
 
   it('applies a style preset to the search row and the extra class to the header', () => {
-    const wrapper = mount(SearchHeader, { props: { customStyle: searchHeaderStyles.red, customClass: 'page-head' } })
+    const wrapper = mount(SearchHeader, {
+      props: { customStyle: searchHeaderStyles.red, customClass: 'page-head' },
+    })
     expect(wrapper.classes()).toContain('page-head')
-    expect(wrapper.find<HTMLElement>('.search-header__row').element.style.background).toBe('rgb(255, 107, 53)')
+    expect(wrapper.find<HTMLElement>('.search-header__row').element.style.background).toBe(
+      'rgb(255, 107, 53)',
+    )
   })
 })

@@ -9,7 +9,10 @@ const list = [
 ]
 
 const selected = (wrapper: ReturnType<typeof mount>) =>
-  wrapper.findAll('[role="tab"]').filter((tab) => tab.attributes('aria-selected') === 'true').map((tab) => tab.text())
+  wrapper
+    .findAll('[role="tab"]')
+    .filter((tab) => tab.attributes('aria-selected') === 'true')
+    .map((tab) => tab.text())
 
 describe('headNav', () => {
   it('shows one tab per entry with its name', () => {

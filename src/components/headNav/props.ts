@@ -17,6 +17,5 @@ export type HeadNavProps = ExtractPropTypes<typeof headNavProps>
 
 /** Loose comparison of a tab position with `tabIndex`, as the pages rely on ("1" matches 1). */
 export function isCurrentTab(index: number, tabIndex: number | string | undefined | null): boolean {
-  // eslint-disable-next-line eqeqeq
   return tabIndex != null && index == tabIndex
 }

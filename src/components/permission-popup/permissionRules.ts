@@ -54,7 +54,9 @@ export function androidPermissionsFor(id: PermissionId, apiLevel: number | null)
 /** Storage counts as granted when any of its permissions was; other ids only when all were. */
 export function isRequestGranted(id: PermissionId, names: string[], result: AndroidRequestResult): boolean {
   const granted = new Set(result.granted ?? [])
-  return isStorageId(id) ? names.some((n) => granted.has(n)) : names.length > 0 && names.every((n) => granted.has(n))
+  return isStorageId(id)
+    ? names.some((n) => granted.has(n))
+    : names.length > 0 && names.every((n) => granted.has(n))
 }
 
 /** The text of the dialog after a refusal. */

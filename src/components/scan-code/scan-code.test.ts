@@ -7,7 +7,12 @@ import { toast } from '@/platform/feedback'
 import { SCAN_CANCEL, setScannerForTests, type ScanResult } from '@/platform/scan'
 import ScanCode from './scan-code.vue'
 
-const read: ScanResult = { result: '6901234567892', scanType: 'EAN_13', charSet: 'UTF-8', errMsg: 'scanCode:ok' }
+const read: ScanResult = {
+  result: '6901234567892',
+  scanType: 'EAN_13',
+  charSet: 'UTF-8',
+  errMsg: 'scanCode:ok',
+}
 const scanner = vi.fn()
 
 beforeEach(() => {
@@ -18,7 +23,8 @@ beforeEach(() => {
 afterEach(() => setScannerForTests(null))
 
 // The events the control emitted, in their first order (the native click of the tap left out).
-const events = (wrapper: ReturnType<typeof mount>) => Object.keys(wrapper.emitted()).filter((name) => name !== 'click')
+const events = (wrapper: ReturnType<typeof mount>) =>
+  Object.keys(wrapper.emitted()).filter((name) => name !== 'click')
 
 const trigger = (wrapper: ReturnType<typeof mount>) =>
   wrapper.find('.scan-code__button, .scan-code__icon-button').trigger('click')
@@ -32,9 +38,12 @@ describe('ScanCode', () => {
   ])('mode $mode draws its layout', ({ mode, button, input }) => {
     const wrapper = mount(ScanCode, { props: { mode, iconStyle: 'width: 20px' } })
     expect(wrapper.find('img').attributes('src')).toBe('/static/images/input/sao.png')
-    expect(wrapper.find('.scan-code__button').exists() ? wrapper.find('.scan-code__button').text() : null).toBe(button)
+    expect(
+      wrapper.find('.scan-code__button').exists() ? wrapper.find('.scan-code__button').text() : null,
+    ).toBe(button)
     expect(wrapper.find('input').exists()).toBe(input)
-    if (mode !== 'button') expect(wrapper.find<HTMLElement>('.scan-code__icon').element.style.width).toBe('20px')
+    if (mode !== 'button')
+      expect(wrapper.find<HTMLElement>('.scan-code__icon').element.style.width).toBe('20px')
   })
 
   it('a read code emits start, success, the text and complete, then toasts "扫码成功"', async () => {
@@ -61,7 +70,10 @@ describe('ScanCode', () => {
 
   it.each([
     { errMsg: SCAN_CANCEL, toasted: [] },
-    { errMsg: 'scanCode:fail camera unavailable', toasted: [[{ title: '扫码失败', icon: 'none', duration: 2000 }]] },
+    {
+      errMsg: 'scanCode:fail camera unavailable',
+      toasted: [[{ title: '扫码失败', icon: 'none', duration: 2000 }]],
+    },
   ])('a failure "$errMsg" emits start, error and complete', async ({ errMsg, toasted }) => {
     scanner.mockRejectedValue({ errMsg })
     const wrapper = mount(ScanCode)
@@ -73,14 +85,17 @@ describe('ScanCode', () => {
     expect(vi.mocked(toast).mock.calls).toEqual(toasted)
   })
 
-  it.each(['icon', 'input', 'button'])('disabled in mode %s: a tap scans nothing and emits nothing', async (mode) => {
-    const wrapper = mount(ScanCode, { props: { mode, disabled: true } })
-    await trigger(wrapper)
-    await flushPromises()
-    expect(scanner).not.toHaveBeenCalled()
-    expect(events(wrapper)).toEqual([])
-    expect(toast).not.toHaveBeenCalled()
-  })
+  it.each(['icon', 'input', 'button'])(
+    'disabled in mode %s: a tap scans nothing and emits nothing',
+    async (mode) => {
+      const wrapper = mount(ScanCode, { props: { mode, disabled: true } })
+      await trigger(wrapper)
+      await flushPromises()
+      expect(scanner).not.toHaveBeenCalled()
+      expect(events(wrapper)).toEqual([])
+      expect(toast).not.toHaveBeenCalled()
+    },
+  )
 
   it('disabled makes the input field read-only', () => {
     const wrapper = mount(ScanCode, { props: { mode: 'input', disabled: true, value: 'A-1' } })
@@ -102,10 +117,15 @@ describe('ScanCode', () => {
 
   it('styles the placeholder with placeholderStyle, kept to declarations', () => {
     const plain = mount(ScanCode, { props: { mode: 'input' } })
-    const inputClass = plain.find('input').classes().find((c) => c.startsWith('scan-code__input--'))
+    const inputClass = plain
+      .find('input')
+      .classes()
+      .find((c) => c.startsWith('scan-code__input--'))
     expect(plain.find('style').text()).toBe(`.${inputClass}::placeholder{color:#999}`)
 
-    const hostile = mount(ScanCode, { props: { mode: 'input', placeholderStyle: 'color:red}body{display:none' } })
+    const hostile = mount(ScanCode, {
+      props: { mode: 'input', placeholderStyle: 'color:red}body{display:none' },
+    })
     expect(hostile.find('style').text()).toMatch(/::placeholder\{color:redbody\s?display:none\}$/)
   })
 })

@@ -1,0 +1,194 @@
+import { expect, test, type Page } from '@playwright/test'
+import { fakeLog, resetFake, scriptFault, setFake } from '../fake-backend/control'
+import {
+  expectTop,
+  openRoute,
+  readStorage,
+  seedStorage,
+  stackRoutes,
+  toastText,
+  topPage,
+} from './support/app'
+
+const INFO = '/prod-api/system/info/detail'
+const CHECK = '/prod-api/system/upgradeInfo/checkUpgeade'
+const signedIn = { token: 'demo-token-corp', new_token: 'demo-token-corp' }
+
+/** Records every route the address bar mirrors, from the first script on. */
+async function recordRoutes(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    ;(window as unknown as { __routes: string[] }).__routes = seen
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const original = History.prototype[name]
+      History.prototype[name] = function (
+        this: History,
+        data: unknown,
+        unused: string,
+        url?: string | URL | null,
+      ) {
+        const hash = url ? new URL(String(url), location.href).hash : ''
+        if (hash && seen[seen.length - 1] !== hash) seen.push(hash)
+        return original.call(this, data, unused, url)
+      }
+    }
+  })
+}
+
+function routesSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __routes: string[] }).__routes)
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetFake(page.request)
+})
+
+test('a cold start without a sign-in opens the entry page, then the login page while the app information loads', async ({
+  page,
+}) => {
+  await scriptFault(page.request, { path: INFO, kind: 'delay', delayMs: 3000 })
+  await recordRoutes(page)
+  await page.goto('/')
+  await expectTop(page, 'pages/login/login')
+  expect(await stackRoutes(page)).toEqual(['pages/login/login'])
+  expect(await routesSeen(page)).toEqual(['#/pages/index/index', '#/pages/login/login'])
+  // The app information was asked for and is still on its way.
+  expect(await fakeLog(page.request, { path: INFO })).toHaveLength(1)
+  expect(await readStorage(page, 'mySystemInfo')).toBe('')
+
+  await expect
+    .poll(() => readStorage(page, 'mySystemInfo'), { timeout: 10_000 })
+    .toMatchObject({ version: '2.3.8' })
+  expect(await readStorage(page, 'myAppInfo')).toMatchObject({ deptName: '东城市场监督管理所' })
+  expect(await fakeLog(page.request, { path: CHECK })).toEqual([])
+})
+
+test('a start with a stored sign-in runs the update check and stores the app information', async ({
+  page,
+}) => {
+  await seedStorage(page, signedIn)
+  await page.goto('/')
+  await expectTop(page, 'pages/index/index')
+  await expect.poll(async () => (await fakeLog(page.request, { path: CHECK })).length).toBe(1)
+  const [check] = await fakeLog(page.request, { path: CHECK })
+  expect(check.method).toBe('POST')
+  expect(check.body).toEqual({ versionCode: 238, platform: '', appId: '__QV_APP__' })
+  expect(check.headers.authorization).toBe('Bearer demo-token-corp')
+
+  await expect
+    .poll(() => readStorage(page, 'mySystemInfo'))
+    .toMatchObject({ version: '2.3.8', systemInfo: {} })
+  expect(await readStorage(page, 'myAppInfo')).toMatchObject({
+    deptName: '东城市场监督管理所',
+    deptAllName: '青禾市市场监督管理局东城市场监督管理所',
+  })
+  expect(await stackRoutes(page)).toEqual(['pages/index/index'])
+  await expect(page.locator('.van-dialog')).toBeHidden()
+})
+
+test('a failed app-information fetch is ignored and the values of an earlier launch stay', async ({
+  page,
+}) => {
+  await seedStorage(page, { ...signedIn, mySystemInfo: { version: '2.3.7' }, myAppInfo: { deptName: '旧' } })
+  await scriptFault(page.request, { path: INFO, kind: 'notJson' })
+  await page.goto('/')
+  await expect.poll(async () => (await fakeLog(page.request, { path: CHECK })).length).toBe(1)
+  await expectTop(page, 'pages/index/index')
+  expect(await readStorage(page, 'mySystemInfo')).toEqual({ version: '2.3.7' })
+  expect(await readStorage(page, 'myAppInfo')).toEqual({ deptName: '旧' })
+})
+
+test.describe('a stored token the back-end refuses', () => {
+  test('(401 without a message) shows the expiry text and leads to the login page', async ({ page }) => {
+    await scriptFault(page.request, { path: CHECK, kind: 'code', code: 401 })
+    await seedStorage(page, signedIn)
+    await page.goto('/')
+    await expect(toastText(page)).toHaveText('登录状态已过期，请重新登录')
+    await expectTop(page, 'pages/login/login')
+    expect(await stackRoutes(page)).toEqual(['pages/login/login'])
+  })
+
+  test('(an unknown token) shows the back-end message and leads to the login page', async ({ page }) => {
+    await seedStorage(page, { token: 'expired-token', new_token: 'expired-token' })
+    await page.goto('/')
+    await expect(toastText(page)).toHaveText('认证失败，无法访问系统资源')
+    await expectTop(page, 'pages/login/login')
+    expect(await stackRoutes(page)).toEqual(['pages/login/login'])
+    const [check] = await fakeLog(page.request, { path: CHECK })
+    expect(check.headers.authorization).toBe('Bearer expired-token')
+  })
+})
+
+test.describe('an offered update', () => {
+  const offer = { versionCode: 239, version: '2.3.9', changelog: '1. 新增扫码登录\n2. 修复已知问题' }
+
+  test('can be put off', async ({ page }) => {
+    await setFake(page.request, 'upgrade', {
+      ...offer,
+      downloadUrl: 'https://download.quorvane.example/app.apk',
+    })
+    await seedStorage(page, signedIn)
+    await page.goto('/')
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toContainText('发现新版本')
+    await expect(dialog).toContainText('修复已知问题')
+    await dialog.getByRole('button', { name: '稍后再说' }).click()
+    await expect(dialog).toBeHidden()
+    expect(await readStorage(page, 'app_update_history')).toBe('')
+  })
+
+  test('opens an https download address with the system opener', async ({ page }) => {
+    const address = 'https://download.quorvane.example/app.apk'
+    await page
+      .context()
+      .route('https://download.quorvane.example/**', (route) =>
+        route.fulfill({ status: 200, contentType: 'text/plain', body: 'apk' }),
+      )
+    await setFake(page.request, 'upgrade', { ...offer, downloadUrl: address, isForce: true })
+    await seedStorage(page, signedIn)
+    await page.goto('/')
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toContainText('发现新版本')
+    await expect(dialog.getByRole('button', { name: '稍后再说' })).toHaveCount(0)
+    const popup = page.waitForEvent('popup')
+    await dialog.getByRole('button', { name: '立即更新' }).click()
+    expect((await popup).url()).toBe(address)
+    expect(await readStorage(page, 'app_update_history')).toBe('')
+  })
+
+  for (const address of ['http://download.quorvane.example/app.apk', 'javascript:alert(1)']) {
+    test(`refuses the download address ${address}`, async ({ page }) => {
+      await setFake(page.request, 'upgrade', { ...offer, downloadUrl: address })
+      await seedStorage(page, signedIn)
+      let popups = 0
+      page.on('popup', () => popups++)
+      await page.goto('/')
+      await page.locator('.van-dialog').getByRole('button', { name: '立即更新' }).click()
+      await expect(toastText(page)).toHaveText('下载地址不安全，已取消更新')
+      expect(popups).toBe(0)
+      expect(page.url()).not.toContain('javascript')
+    })
+  }
+})
+
+test('a globalJumpMsg stored before going back is shown once on the page below', async ({ page }) => {
+  await seedStorage(page, signedIn)
+  await page.goto('/')
+  await expectTop(page, 'pages/index/index')
+  await openRoute(page, '/pages/myCenter/setting')
+  await openRoute(page, '/pages/myCenter/about')
+  await expectTop(page, 'pages/myCenter/about')
+  await page.evaluate(() => localStorage.setItem('globalJumpMsg', JSON.stringify('操作成功！')))
+
+  await topPage(page).getByRole('button', { name: '返回' }).click()
+  await expectTop(page, 'pages/myCenter/setting')
+  await expect(toastText(page)).toHaveText('操作成功！')
+  expect(await readStorage(page, 'globalJumpMsg')).toBe('')
+  await expect(toastText(page)).toBeHidden()
+
+  // The next show has nothing to show.
+  await topPage(page).getByRole('button', { name: '返回' }).click()
+  await expectTop(page, 'pages/index/index')
+  await page.waitForTimeout(300)
+  await expect(page.getByText('操作成功！')).toBeHidden()
+})

@@ -1,0 +1,2 @@
+export { default } from './Signature.vue'
+export * from './types'

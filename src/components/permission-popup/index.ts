@@ -1,0 +1,3 @@
+export { default } from './permissionPopup.vue'
+export * from './types'
+export * from './permissionRules'
