@@ -11,6 +11,12 @@ export const resourcesUrl = setting(env.VITE_RESOURCES_URL, '/static')
 export const monitorVedioUrl = env.VITE_MONITOR_VIDEO_URL ?? ''
 export const ocrHost = setting(env.VITE_OCR_HOST, '/ocr')
 
+/** The company web address shown when the back-end gives none, and the customer-service number. */
+export const companyContact = {
+  website: setting(env.VITE_COMPANY_WEBSITE, 'https://www.quorvane.example'),
+  servicePhone: setting(env.VITE_SERVICE_PHONE, '400-800-1234'),
+} as const
+
 export const appIdentity = {
   name: 'Quorvane',
   versionName: '2.3.8',

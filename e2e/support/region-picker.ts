@@ -21,7 +21,10 @@ export async function openRegion(picker: Locator): Promise<string[]> {
 }
 
 /** Opens the picker, turns it to the province, city and district and confirms. */
-export async function pickRegion(picker: Locator, [province, city, district]: [string, string, string]): Promise<void> {
+export async function pickRegion(
+  picker: Locator,
+  [province, city, district]: [string, string, string],
+): Promise<void> {
   await openRegion(picker)
   const popup = picker.locator('.region-picker__popup:visible')
   await turnColumn(popup, 0, province)

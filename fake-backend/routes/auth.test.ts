@@ -52,8 +52,13 @@ describe('password and SMS login', () => {
     const call = client()
     const login = { username: '13800000002', password: '123456' }
     expect(await call('/auth/loginByCode', login)).toMatchObject({ code: 500, msg: '请先获取验证码' })
-    expect(await call('/system/sms/sendLoginCode', { phonenumber: '13800000002' })).toMatchObject({ code: 200 })
-    expect(await call('/auth/loginByCode', { ...login, password: '654321' })).toMatchObject({ code: 500, msg: '验证码错误' })
+    expect(await call('/system/sms/sendLoginCode', { phonenumber: '13800000002' })).toMatchObject({
+      code: 200,
+    })
+    expect(await call('/auth/loginByCode', { ...login, password: '654321' })).toMatchObject({
+      code: 500,
+      msg: '验证码错误',
+    })
     expect((await call('/auth/loginByCode', login)).data.access_token).toBe('demo-token-manage')
     expect(await call('/auth/loginByCode', login)).toMatchObject({ code: 500, msg: '请先获取验证码' })
   })
@@ -86,11 +91,16 @@ describe('captcha and registration', () => {
   it('registers an enterprise account that can then log in; the office tree needs no token', async () => {
     const call = client()
     const tree = await call('/system/public/dept/list')
-    expect(tree.data[0]).toMatchObject({ deptId: 100, children: [{ deptId: 101, children: [{ deptId: 103 }, { deptId: 104 }] }] })
+    expect(tree.data[0]).toMatchObject({
+      deptId: 100,
+      children: [{ deptId: 101, children: [{ deptId: 103 }, { deptId: 104 }] }],
+    })
 
     const { answer, text } = await captcha(call)
     const form = { username: '13900000009', password: 'Abc12345', confirmPassword: 'Abc12345', deptId: 104 }
-    expect(await call('/auth/register', { ...form, code: text, uuid: answer.uuid })).toMatchObject({ code: 200 })
+    expect(await call('/auth/register', { ...form, code: text, uuid: answer.uuid })).toMatchObject({
+      code: 200,
+    })
     const login = await call('/auth/login', { username: form.username, password: form.password })
     const user = await call('/system/user/getInfo', undefined, login.data.access_token)
     expect(user.user).toMatchObject({ userName: '13900000009', userType: '22', deptId: 104 })
@@ -99,8 +109,18 @@ describe('captcha and registration', () => {
   it.each([
     { case: 'a wrong captcha', form: {}, captcha: 'wrong', msg: '验证码错误' },
     { case: 'an unknown captcha', form: {}, captcha: 'unknown', msg: '验证码已失效' },
-    { case: 'a taken number', form: { username: '13800000001' }, captcha: 'right', msg: "保存用户'13800000001'失败，注册账号已存在" },
-    { case: 'different passwords', form: { confirmPassword: 'Abc00000' }, captcha: 'right', msg: '两次输入的密码不一致' },
+    {
+      case: 'a taken number',
+      form: { username: '13800000001' },
+      captcha: 'right',
+      msg: "保存用户'13800000001'失败，注册账号已存在",
+    },
+    {
+      case: 'different passwords',
+      form: { confirmPassword: 'Abc00000' },
+      captcha: 'right',
+      msg: '两次输入的密码不一致',
+    },
     { case: 'a bad number', form: { username: '1234' }, captcha: 'right', msg: '手机号格式不正确' },
     { case: 'no office', form: { deptId: null }, captcha: 'right', msg: '所属单位不存在' },
   ])('refuses $case', async ({ form, captcha: kind, msg }) => {
@@ -116,9 +136,16 @@ describe('captcha and registration', () => {
     const call = client()
     const { answer, text } = await captcha(call)
     const form = { username: '13900000007', password: 'Abc12345', confirmPassword: 'Abc00000', deptId: 103 }
-    expect((await call('/auth/register', { ...form, code: text, uuid: answer.uuid })).msg).toBe('两次输入的密码不一致')
+    expect((await call('/auth/register', { ...form, code: text, uuid: answer.uuid })).msg).toBe(
+      '两次输入的密码不一致',
+    )
     expect(await call(`/__fake/captcha/${answer.uuid}`)).toMatchObject({ code: 404 })
-    const again = await call('/auth/register', { ...form, confirmPassword: form.password, code: text, uuid: answer.uuid })
+    const again = await call('/auth/register', {
+      ...form,
+      confirmPassword: form.password,
+      code: text,
+      uuid: answer.uuid,
+    })
     expect(again).toEqual({ code: 500, msg: '验证码已失效' })
   })
 })

@@ -53,7 +53,9 @@ export function captchaSvg(chars: string): string {
     )
   }
   for (let i = 0; i < 30; i++) {
-    parts.push(`<circle cx="${randomInt(width)}" cy="${randomInt(height)}" r="1" fill="hsl(${randomInt(360)},40%,60%)"/>`)
+    parts.push(
+      `<circle cx="${randomInt(width)}" cy="${randomInt(height)}" r="1" fill="hsl(${randomInt(360)},40%,60%)"/>`,
+    )
   }
   Array.from(chars).forEach((ch, i) => {
     const x = 16 + i * 26 + randomInt(6)
@@ -119,7 +121,13 @@ export default defineRoutes((route) => {
     const chars = Array.from({ length: 4 }, () => CAPTCHA_CHARS[randomInt(CAPTCHA_CHARS.length)]).join('')
     const uuid = randomUUID().replace(/-/g, '')
     memory(ctx.state).captchas.set(uuid, chars)
-    return { code: 200, msg: '操作成功', captchaEnabled: true, uuid, img: Buffer.from(captchaSvg(chars)).toString('base64') }
+    return {
+      code: 200,
+      msg: '操作成功',
+      captchaEnabled: true,
+      uuid,
+      img: Buffer.from(captchaSvg(chars)).toString('base64'),
+    }
   })
 
   route('POST', '/auth/register', (ctx) => {

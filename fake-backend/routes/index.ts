@@ -1,16 +1,19 @@
 // Every route module, by mount. Add a new area's module here.
 import type { RouteModule } from '../router'
+import account from './account'
 import auth from './auth'
 import corp from './corp'
 import menu from './menu'
 import message from './message'
+import notice from './notice'
 import ocr, { ocrToken } from './ocr'
 import region from './region'
 import system from './system'
+import upload from './upload'
 import user from './user'
 
 /** Served under baseUrl ("/prod-api"). */
-export const apiModules: RouteModule[] = [auth, system, user, menu, corp, message, region, ocrToken]
+export const apiModules: RouteModule[] = [auth, system, user, menu, corp, message, notice, region, ocrToken, upload, account]
 
 /** Served under the OCR host ("/ocr"), e.g. "/rest/2.0/ocr/v1/business_license". */
 export const ocrModules: RouteModule[] = [ocr]

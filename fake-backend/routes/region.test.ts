@@ -5,7 +5,9 @@ import region from './region'
 
 describe('GET /system/info/region', () => {
   it('answers the tree as JSON text of provinces, cities and districts', () => {
-    const answer = createRouter([region]).find('GET', '/system/info/region')?.handler({} as never) as {
+    const answer = createRouter([region])
+      .find('GET', '/system/info/region')
+      ?.handler({} as never) as {
       code: number
       data: string
     }
@@ -16,7 +18,8 @@ describe('GET /system/info/region', () => {
     for (const province of tree) {
       for (const city of province.children) {
         expect(city).toMatchObject({ level: 2, pid: province.id })
-        for (const district of city.children) expect(district).toMatchObject({ level: 3, pid: city.id, children: [] })
+        for (const district of city.children)
+          expect(district).toMatchObject({ level: 3, pid: city.id, children: [] })
       }
     }
   })

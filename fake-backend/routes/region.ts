@@ -10,7 +10,13 @@ interface RegionNode {
   children: RegionNode[]
 }
 
-const node = (id: number, level: number, name: string, pid: number, children: RegionNode[] = []): RegionNode => ({
+const node = (
+  id: number,
+  level: number,
+  name: string,
+  pid: number,
+  children: RegionNode[] = [],
+): RegionNode => ({
   id,
   level,
   name,

@@ -1,6 +1,6 @@
 // The signed-in user.
 import { defineRoutes } from '../router'
-import { ok } from '../respond'
+import { fail, ok } from '../respond'
 import type { FakeData } from '../seed'
 import { roleNames, type DemoUser } from '../seed/users'
 
@@ -36,5 +36,25 @@ export default defineRoutes((route) => {
       roles: [...user.roles],
       permissions: [...user.permissions],
     })
+  })
+
+  // Personal information: name, mobile number and photo; the department and post are not the user's to change.
+  route('PUT', '/system/user/profile', (ctx) => {
+    const user = ctx.requireUser()
+    const { nickName, userName, avatar } = ctx.body as Record<string, unknown>
+    for (const value of [nickName, userName, avatar]) {
+      if (value !== undefined && typeof value !== 'string') return fail('参数格式错误')
+    }
+    if (typeof userName === 'string' && userName !== user.userName) {
+      if (!/^1\d{10}$/.test(userName)) return fail('手机号码格式不正确')
+      if (ctx.state.users.some((u) => u !== user && u.userName === userName)) {
+        return fail(`修改用户'${user.userName}'失败，手机号码已存在`)
+      }
+      user.userName = userName
+      user.phonenumber = userName
+    }
+    if (typeof nickName === 'string') user.nickName = nickName
+    if (typeof avatar === 'string') user.avatar = avatar
+    return ok()
   })
 })

@@ -5,6 +5,7 @@ import { corps, type CorpRecord } from './corps'
 import { depts, type Dept } from './depts'
 import { menus, type MenuSeed } from './menus'
 import { messages, type MessageRecord } from './messages'
+import { notices, noticeReads, type NoticeReadRecord, type NoticeRecord } from './notices'
 import { users, type DemoUser } from './users'
 
 export interface FakeData {
@@ -16,6 +17,8 @@ export interface FakeData {
   categories: { corp: Category[]; service: Category[] }
   menus: MenuSeed
   messages: MessageRecord[]
+  notices: NoticeRecord[]
+  noticeReads: NoticeReadRecord[]
 }
 
 const seed: FakeData = {
@@ -27,6 +30,8 @@ const seed: FakeData = {
   categories: { corp: corpCategories, service: serviceCategories },
   menus,
   messages,
+  notices,
+  noticeReads,
 }
 
 export function createSeed(): FakeData {

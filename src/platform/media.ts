@@ -98,10 +98,22 @@ function asFile(blob: Blob, index: number): File {
 
 const COMPRESS = { maxSizeMB: 1, maxWidthOrHeight: 1920, initialQuality: 0.8 } as const
 
+type Compressor = typeof import('browser-image-compression').default
+let compressor: Promise<Compressor> | null = null
+
+/** Loads the compression library once, on first use, outside the first screen's code. */
+function loadCompressor(): Promise<Compressor> {
+  compressor ??= import('browser-image-compression').then((m) => m.default)
+  compressor.catch(() => {
+    compressor = null
+  })
+  return compressor
+}
+
 async function compress(file: File): Promise<File> {
   if (!file.type.startsWith('image/') || file.type === 'image/gif') return file
   try {
-    const { default: imageCompression } = await import('browser-image-compression')
+    const imageCompression = await loadCompressor()
     // No web worker: the library would load its worker script from a CDN.
     const out = await imageCompression(file, { ...COMPRESS, useWebWorker: false })
     return out.size < file.size ? new File([out], file.name, { type: out.type || file.type }) : file

@@ -2,6 +2,7 @@
 import { reactive, shallowReactive, type ComponentPublicInstance } from 'vue'
 import { findRoute, type PageRoute } from '@/pages'
 import { parseUrl, type PageQuery } from './query'
+import { findTestRoute } from './testPages'
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDown' | 'reachBottom'
 type Hook = (arg?: unknown) => void
@@ -44,7 +45,7 @@ function show(entry: PageEntry): void {
 
 function createEntry(url: string): PageEntry {
   const { route, query } = parseUrl(url)
-  const config = findRoute(route)
+  const config = findRoute(route) ?? findTestRoute(route)
   if (!config) throw new Error(`页面不存在: ${route}`)
   let markMounted: () => void = () => {}
   const entry: PageEntry = {

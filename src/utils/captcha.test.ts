@@ -21,16 +21,23 @@ describe('captcha picture', () => {
 
 describe('captcha answer', () => {
   it('takes the picture and its key from a successful answer, keeping nothing of the old one', () => {
-    const view = applyCaptcha({ captchaEnabled: false, codeUrl: 'data:image/gif;base64,AAAA', uuid: 'old' }, {
-      code: 200,
-      img: 'R0lGODlh',
-      uuid: 'k1',
-    })
+    const view = applyCaptcha(
+      { captchaEnabled: false, codeUrl: 'data:image/gif;base64,AAAA', uuid: 'old' },
+      {
+        code: 200,
+        img: 'R0lGODlh',
+        uuid: 'k1',
+      },
+    )
     expect(view).toEqual({ captchaEnabled: true, codeUrl: 'data:image/gif;base64,R0lGODlh', uuid: 'k1' })
   })
 
   it.each([
-    { case: 'captcha off', answer: { code: 200, captchaEnabled: false, img: 'R0lGODlh', uuid: 'k2' }, enabled: false },
+    {
+      case: 'captcha off',
+      answer: { code: 200, captchaEnabled: false, img: 'R0lGODlh', uuid: 'k2' },
+      enabled: false,
+    },
     { case: 'code 0', answer: { code: 0, img: 'R0lGODlh', uuid: 'k2' }, enabled: true },
     { case: 'code 500', answer: { code: 500, msg: '错误' }, enabled: true },
   ])('$case keeps the picture and the key', ({ answer, enabled }) => {

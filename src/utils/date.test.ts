@@ -70,7 +70,11 @@ describe('date sheet wheels', () => {
 
   it.each([
     ['', 'yyyy-MM-dd HH:mm:ss', { yyyy: '2026', MM: '03', dd: '05', HH: '00', mm: '00', ss: '00' }],
-    ['2019-7-4 8:5:3', 'yyyy-MM-dd HH:mm:ss', { yyyy: '2019', MM: '07', dd: '04', HH: '08', mm: '05', ss: '03' }],
+    [
+      '2019-7-4 8:5:3',
+      'yyyy-MM-dd HH:mm:ss',
+      { yyyy: '2019', MM: '07', dd: '04', HH: '08', mm: '05', ss: '03' },
+    ],
     ['2019-07-04', 'yyyy-MM-dd HH:mm:ss', { yyyy: '2019', MM: '07', dd: '04', HH: '00', mm: '00', ss: '00' }],
     ['2019--04', 'yyyy-MM-dd', { yyyy: '2019', MM: '03', dd: '04' }],
   ])('starts from %j in %s', (value, format, expected) => {
@@ -78,7 +82,10 @@ describe('date sheet wheels', () => {
   })
 
   it('points a wheel at its first entry when the value is not on it', () => {
-    const wheels = selectValues(buildWheels('yyyy-MM-dd', 2026, 2046), startValues('yyyy-MM-dd', '2001-06-15', today))
+    const wheels = selectValues(
+      buildWheels('yyyy-MM-dd', 2026, 2046),
+      startValues('yyyy-MM-dd', '2001-06-15', today),
+    )
     expect(chosenValues(wheels)).toEqual({ yyyy: '2026', MM: '06', dd: '15' })
   })
 
@@ -88,7 +95,9 @@ describe('date sheet wheels', () => {
     ['2025-04-31', '2025-04-30', 30],
     ['2025-05-31', '2025-05-31', 31],
   ])('fits the day wheel of %s to %s', (value, expected, days) => {
-    const wheels = fitDayWheel(selectValues(buildWheels('yyyy-MM-dd', 2000, 2030), startValues('yyyy-MM-dd', value, today)))
+    const wheels = fitDayWheel(
+      selectValues(buildWheels('yyyy-MM-dd', 2000, 2030), startValues('yyyy-MM-dd', value, today)),
+    )
     expect(wheels[2].entries).toHaveLength(days)
     expect(resultText('yyyy-MM-dd', chosenValues(wheels))).toBe(expected)
   })
@@ -100,7 +109,9 @@ describe('date sheet wheels', () => {
   })
 
   it('writes the result in the format, "00" for a token without value', () => {
-    expect(resultText('yyyy-MM-dd HH:mm:ss', { yyyy: '2026', MM: '03', dd: '05' })).toBe('2026-03-05 00:00:00')
+    expect(resultText('yyyy-MM-dd HH:mm:ss', { yyyy: '2026', MM: '03', dd: '05' })).toBe(
+      '2026-03-05 00:00:00',
+    )
     expect(resultText('dd.MM.yyyy', { yyyy: '2026', MM: '03', dd: '05' })).toBe('05.03.2026')
   })
 })

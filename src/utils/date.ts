@@ -11,7 +11,14 @@ export type DateToken = 'yyyy' | 'MM' | 'dd' | 'HH' | 'mm' | 'ss'
 const TOKEN_PATTERN = /yyyy|MM|dd|HH|mm|ss/g
 
 /** dayjs spelling of each token; the app's "yyyy" and "dd" are dayjs's "YYYY" and "DD". */
-const DAYJS_TOKENS: Record<DateToken, string> = { yyyy: 'YYYY', MM: 'MM', dd: 'DD', HH: 'HH', mm: 'mm', ss: 'ss' }
+const DAYJS_TOKENS: Record<DateToken, string> = {
+  yyyy: 'YYYY',
+  MM: 'MM',
+  dd: 'DD',
+  HH: 'HH',
+  mm: 'mm',
+  ss: 'ss',
+}
 
 /** The tokens of a format, left to right. */
 export function formatTokens(format: string): DateToken[] {
@@ -86,7 +93,11 @@ export interface DateWheel {
 
 /** The wheels of a format, one per token in format order, each at its first entry. */
 export function buildWheels(format: string, startYear: number, endYear: number): DateWheel[] {
-  return formatTokens(format).map((token) => ({ token, entries: wheelEntries(token, startYear, endYear), index: 0 }))
+  return formatTokens(format).map((token) => ({
+    token,
+    entries: wheelEntries(token, startYear, endYear),
+    index: 0,
+  }))
 }
 
 /**

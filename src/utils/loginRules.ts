@@ -59,7 +59,8 @@ export interface RegisterFields {
 /** The mobile number and the captcha text are left to the back-end. */
 export function checkRegister(fields: RegisterFields): string | null {
   const { selectedDeptId, password, confirmPassword } = fields
-  if (selectedDeptId === null || selectedDeptId === undefined || selectedDeptId === '') return LOGIN_TEXTS.noDept
+  if (selectedDeptId === null || selectedDeptId === undefined || selectedDeptId === '')
+    return LOGIN_TEXTS.noDept
   if (password === '' || confirmPassword === '') return LOGIN_TEXTS.noPasswords
   if (password !== confirmPassword) return LOGIN_TEXTS.passwordsDiffer
   return null

@@ -40,7 +40,11 @@ describe('signIn', () => {
   })
 
   it.each([
-    { case: 'code 0 with msg', answer: { code: 0, msg: '账号已停用', data: { access_token: 't' } }, text: '账号已停用' },
+    {
+      case: 'code 0 with msg',
+      answer: { code: 0, msg: '账号已停用', data: { access_token: 't' } },
+      text: '账号已停用',
+    },
     { case: 'code 0 without msg', answer: { code: 0, data: { access_token: 't' } }, text: '登录失败' },
     { case: 'another code', answer: { code: 201, msg: '待审核' }, text: '待审核' },
     { case: 'no data', answer: { code: 200, msg: '操作成功' }, text: '登录失败' },

@@ -13,7 +13,11 @@ export const HOME_PAGE = '/pages/index/index'
 /** The `msg` of a rejection by `request`, when it carries one. */
 export function rejectionMsg(error: unknown): string | undefined {
   const msg =
-    error !== null && typeof error === 'object' ? (error as RequestError).msg : typeof error === 'string' ? error : ''
+    error !== null && typeof error === 'object'
+      ? (error as RequestError).msg
+      : typeof error === 'string'
+        ? error
+        : ''
   return typeof msg === 'string' && msg !== '' ? msg : undefined
 }
 
@@ -21,7 +25,8 @@ export function rejectionMsg(error: unknown): string | undefined {
 export function accessTokenOf(answer: ApiResponse): string | undefined {
   if (Number(answer.code) !== 200) return undefined
   const data: unknown = answer.data
-  const token = data !== null && typeof data === 'object' ? (data as { access_token?: unknown }).access_token : undefined
+  const token =
+    data !== null && typeof data === 'object' ? (data as { access_token?: unknown }).access_token : undefined
   return typeof token === 'string' && token !== '' ? token : undefined
 }
 

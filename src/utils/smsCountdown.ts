@@ -62,7 +62,7 @@ export function createSmsCountdown(
     async send(send) {
       if (disposed || state.pending || state.isSend) return 'ignored'
       state.pending = true
-      let sent = false
+      let sent: boolean
       try {
         sent = await send()
       } finally {

@@ -3,6 +3,8 @@ import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import MyPicker from './MyPicker.vue'
 
+type Id = string | number | null | undefined
+
 const staff = [
   { id: '1', name: '张三' },
   { id: 2, name: '李四' },
@@ -10,7 +12,9 @@ const staff = [
 ]
 
 function row(props: Record<string, unknown>) {
-  return mount(MyPicker, { props: { options: staff, label: '员工', icon: '/static/images/shouye/jtr.png', ...props } })
+  return mount(MyPicker, {
+    props: { options: staff, label: '员工', icon: '/static/images/shouye/jtr.png', ...props },
+  })
 }
 
 const shownText = (wrapper: VueWrapper) => wrapper.find('.van-cell__value').text()
@@ -94,12 +98,21 @@ describe('MyPicker', () => {
   })
 
   it.each([
-    ['v-model:value', (value: { value: unknown }) => ({ value: value.value, 'onUpdate:value': (v: unknown) => (value.value = v) })],
-    [':value with @input', (value: { value: unknown }) => ({ value: value.value, onInput: (v: unknown) => (value.value = v) })],
+    [
+      'v-model:value',
+      (value: { value: Id }) => ({
+        value: value.value,
+        'onUpdate:value': (v: Id) => (value.value = v),
+      }),
+    ],
+    [
+      ':value with @input',
+      (value: { value: Id }) => ({ value: value.value, onInput: (v: Id) => (value.value = v) }),
+    ],
   ])('a page binding %s sees the chosen name', async (_binding, bind) => {
     const Page = defineComponent({
       setup() {
-        const value = ref<unknown>(1)
+        const value = ref<Id>(1)
         return () => h(MyPicker, { options: staff, ...bind(value) })
       },
     })

@@ -7,7 +7,9 @@ export function findOption(
 ): PickerOptionItem | undefined {
   if (value === null || value === undefined) return undefined
   const wanted = String(value)
-  return options.find((option) => option.id !== null && option.id !== undefined && String(option.id) === wanted)
+  return options.find(
+    (option) => option.id !== null && option.id !== undefined && String(option.id) === wanted,
+  )
 }
 
 /** The text an option shows under `labelKey`. */

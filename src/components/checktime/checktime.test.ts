@@ -16,8 +16,8 @@ const shown = (wrapper: VueWrapper) =>
   columns(wrapper).map((column) => column.find('.van-picker-column__item--selected').text())
 
 async function turn(wrapper: VueWrapper, wheel: number, entry: string) {
-  const option = columns(wrapper)[wheel]
-    .findAll('li')
+  const option = columns(wrapper)
+    [wheel].findAll('li')
     .find((li) => li.text() === entry)
   if (!option) throw new Error(`no entry ${entry} on wheel ${wheel}`)
   await option.trigger('click')
@@ -90,7 +90,11 @@ describe('checktime', () => {
   it('offers the 20 years before and after the current one', async () => {
     const wrapper = open({ format: 'yyyy-MM-dd', value: `${thisYear}-05-10` })
     const years = columns(wrapper)[0].findAll('li')
-    expect([years.length, years[0].text(), years.at(-1)?.text()]).toEqual([41, String(thisYear - 20), String(thisYear + 20)])
+    expect([years.length, years[0].text(), years.at(-1)?.text()]).toEqual([
+      41,
+      String(thisYear - 20),
+      String(thisYear + 20),
+    ])
     await turn(wrapper, 0, String(thisYear - 20))
     await confirm(wrapper)
     expect(wrapper.emitted('confirm')).toEqual([[`${thisYear - 20}-05-10`]])
@@ -98,7 +102,11 @@ describe('checktime', () => {
 
   it('keeps to given year bounds and opens on the first year for a value outside them', () => {
     const wrapper = open({ format: 'yyyy-MM-dd', value: '2001-06-15', startYear: 2010, endYear: 2012 })
-    expect(columns(wrapper)[0].findAll('li').map((li) => li.text())).toEqual(['2010', '2011', '2012'])
+    expect(
+      columns(wrapper)[0]
+        .findAll('li')
+        .map((li) => li.text()),
+    ).toEqual(['2010', '2011', '2012'])
     expect(shown(wrapper)).toEqual(['2010', '06', '15'])
   })
 

@@ -4,7 +4,12 @@ import DeptTree from './dept-tree.vue'
 import type { TreeItem, TreeNode } from './tree'
 
 /** An item as the statistics page makes it from a data-centre row. */
-const office = (deptId: number, deptName: string, deptType: number | string, counts = [12, 3, 1]): TreeItem => ({
+const office = (
+  deptId: number,
+  deptName: string,
+  deptType: number | string,
+  counts = [12, 3, 1],
+): TreeItem => ({
   id: deptId,
   name: deptName,
   leaf: deptType === 1,
@@ -18,7 +23,12 @@ const office = (deptId: number, deptName: string, deptType: number | string, cou
   key3: '整改数',
 })
 
-const top = () => [office(100, '城东分局', 2), office(200, '城西分局', 2), office(300, '东湖监管所', '1'), office(400, '西湖监管所', 1)]
+const top = () => [
+  office(100, '城东分局', 2),
+  office(200, '城西分局', 2),
+  office(300, '东湖监管所', '1'),
+  office(400, '西湖监管所', 1),
+]
 
 const children: Record<number, TreeItem[]> = {
   100: [office(110, '城东一所', '1', [5, 1, 0]), office(120, '城东二所', 2, [7, 2, 1])],
@@ -33,16 +43,26 @@ function deferred<T>() {
   return { promise, resolve, reject }
 }
 
-function place(loadApi: (node: TreeNode) => Promise<TreeItem[]> = async (node) => children[node.key as number] ?? []) {
+function place(
+  loadApi: (node: TreeNode) => Promise<TreeItem[]> = async (node) => children[node.key as number] ?? [],
+) {
   const load = vi.fn(loadApi)
   const wrapper = mount(DeptTree, {
-    props: { data: top(), labelField: 'name', valueField: 'id', loadMode: true, loadApi: load, defaultExpandAll: true },
+    props: {
+      data: top(),
+      labelField: 'name',
+      valueField: 'id',
+      loadMode: true,
+      loadApi: load,
+      defaultExpandAll: true,
+    },
   })
   return { wrapper, load }
 }
 
 const rows = (wrapper: VueWrapper) => wrapper.findAll('.dept-tree__row')
-const labels = (wrapper: VueWrapper) => rows(wrapper).map((row) => `${row.attributes('data-level')}:${row.find('.dept-tree__label').text()}`)
+const labels = (wrapper: VueWrapper) =>
+  rows(wrapper).map((row) => `${row.attributes('data-level')}:${row.find('.dept-tree__label').text()}`)
 const row = (wrapper: VueWrapper, name: string) => {
   const found = rows(wrapper).find((r) => r.find('.dept-tree__label').text() === name)
   if (!found) throw new Error(`no row ${name}`)
@@ -82,8 +102,20 @@ describe('deptTree', () => {
     const { wrapper, load } = place()
     await tap(wrapper, '城东分局')
     expect(load).toHaveBeenCalledTimes(1)
-    expect(load.mock.calls[0][0]).toMatchObject({ key: 100, label: '城东分局', level: 0, originItem: { deptId: 100 } })
-    expect(labels(wrapper)).toEqual(['0:城东分局', '1:城东一所', '1:城东二所', '0:城西分局', '0:东湖监管所', '0:西湖监管所'])
+    expect(load.mock.calls[0][0]).toMatchObject({
+      key: 100,
+      label: '城东分局',
+      level: 0,
+      originItem: { deptId: 100 },
+    })
+    expect(labels(wrapper)).toEqual([
+      '0:城东分局',
+      '1:城东一所',
+      '1:城东二所',
+      '0:城西分局',
+      '0:东湖监管所',
+      '0:西湖监管所',
+    ])
     expect(arrow(wrapper, '城东分局')).toBe('open')
     expect(row(wrapper, '城东一所').attributes('style')).toContain('padding-left: 16px')
 
@@ -95,7 +127,14 @@ describe('deptTree', () => {
     expect(arrow(wrapper, '城东分局')).toBe('closed')
 
     await tap(wrapper, '城东分局')
-    expect(labels(wrapper)).toEqual(['0:城东分局', '1:城东一所', '1:城东二所', '0:城西分局', '0:东湖监管所', '0:西湖监管所'])
+    expect(labels(wrapper)).toEqual([
+      '0:城东分局',
+      '1:城东一所',
+      '1:城东二所',
+      '0:城西分局',
+      '0:东湖监管所',
+      '0:西湖监管所',
+    ])
     expect(arrow(wrapper, '城东二所')).toBe('closed')
     expect(load).toHaveBeenCalledTimes(2)
     expect(expandEvents(wrapper)).toEqual([

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { buildTree, DEFAULT_FIELD_NAMES, tapNode, type TreeItem, type TreeOptions, type TreeState } from './tree'
+import {
+  buildTree,
+  DEFAULT_FIELD_NAMES,
+  tapNode,
+  type TreeItem,
+  type TreeOptions,
+  type TreeState,
+} from './tree'
 
 const options = (over: Partial<TreeOptions> = {}): TreeOptions => ({
   fields: DEFAULT_FIELD_NAMES,
@@ -29,7 +36,12 @@ describe('building', () => {
     const state = buildTree(nested, options())
     expect(state.list.map((n) => n.key)).toEqual(['a', 'a1', 'a1x', 'a2', 'b'])
     expect(node(state, 'a').childrenKeys).toEqual(['a1x', 'a1', 'a2'])
-    expect(node(state, 'a1x')).toMatchObject({ level: 2, parentKey: 'a1', parentKeys: ['a1', 'a'], indexs: [0, 0, 0] })
+    expect(node(state, 'a1x')).toMatchObject({
+      level: 2,
+      parentKey: 'a1',
+      parentKeys: ['a1', 'a'],
+      indexs: [0, 0, 0],
+    })
     expect(node(state, 'a2').indexs).toEqual([0, 1])
     expect(node(state, 'a').children.map((n) => n.key)).toEqual(['a1', 'a2'])
   })
@@ -47,14 +59,34 @@ describe('building', () => {
   })
 
   it('opens the given expanded keys unless every node starts open', () => {
-    expect(visible(buildTree(nested, options({ defaultExpandAll: false, expandedKeys: ['a'] })))).toEqual(['a', 'a1', 'a2', 'b'])
+    expect(visible(buildTree(nested, options({ defaultExpandAll: false, expandedKeys: ['a'] })))).toEqual([
+      'a',
+      'a1',
+      'a2',
+      'b',
+    ])
   })
 
   it.each([
-    ['lazy: a childless item keeps its arrow', { lazy: true }, { value: 1 }, { isLeaf: false, showArrow: true, expand: false }],
-    ['not lazy: a childless item is a leaf', { lazy: false }, { value: 1 }, { isLeaf: true, showArrow: false }],
+    [
+      'lazy: a childless item keeps its arrow',
+      { lazy: true },
+      { value: 1 },
+      { isLeaf: false, showArrow: true, expand: false },
+    ],
+    [
+      'not lazy: a childless item is a leaf',
+      { lazy: false },
+      { value: 1 },
+      { isLeaf: true, showArrow: false },
+    ],
     ['a leaf has no arrow', {}, { value: 1, leaf: true }, { isLeaf: true, showArrow: false, expand: false }],
-    ['a disabled childless item has no arrow', {}, { value: 1, disabled: true }, { disabled: true, showArrow: false }],
+    [
+      'a disabled childless item has no arrow',
+      {},
+      { value: 1, disabled: true },
+      { disabled: true, showArrow: false },
+    ],
   ])('%s', (_case, over, item, expected) => {
     expect(buildTree([item], options(over)).list[0]).toMatchObject(expected)
   })

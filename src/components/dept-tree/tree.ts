@@ -90,7 +90,13 @@ function ordered(items: TreeItem[], fields: TreeFieldNames): TreeItem[] {
   return [...items].sort((a, b) => sortOf(a) - sortOf(b))
 }
 
-function createNode(item: TreeItem, level: number, parent: TreeNode | undefined, index: number, options: TreeOptions): TreeNode {
+function createNode(
+  item: TreeItem,
+  level: number,
+  parent: TreeNode | undefined,
+  index: number,
+  options: TreeOptions,
+): TreeNode {
   const { fields, lazy, defaultExpandAll } = options
   const disabled = Boolean(item[fields.disabled]) || Boolean(parent?.disabled)
   let isLeaf = Boolean(item[fields.leaf])
@@ -183,7 +189,8 @@ export function buildTree(items: readonly TreeItem[], options: TreeOptions): Tre
 function descendantsOf(state: TreeState, node: TreeNode): TreeNode[] {
   const start = state.list.indexOf(node)
   const result: TreeNode[] = []
-  for (let i = start + 1; i < state.list.length && state.list[i].level > node.level; i++) result.push(state.list[i])
+  for (let i = start + 1; i < state.list.length && state.list[i].level > node.level; i++)
+    result.push(state.list[i])
   return result
 }
 
@@ -227,7 +234,10 @@ async function fetchChildren(node: TreeNode, load: TreeLoader): Promise<TreeItem
     return Array.isArray(items) ? copy(items as TreeItem[]) : []
   } catch (error) {
     // A failed load counts as an answer without children.
-    console.warn('Loading the children of a tree node failed:', error instanceof Error ? error.message : error)
+    console.warn(
+      'Loading the children of a tree node failed:',
+      error instanceof Error ? error.message : error,
+    )
     return []
   }
 }
@@ -274,7 +284,9 @@ export function showsArrow(node: TreeNode): boolean {
 }
 
 function joined(item: TreeItem, fields: string[]): string {
-  return fields.map((field) => (item[field] === undefined || item[field] === null ? '' : String(item[field]))).join(' / ')
+  return fields
+    .map((field) => (item[field] === undefined || item[field] === null ? '' : String(item[field])))
+    .join(' / ')
 }
 
 /** The counts line and the labels line of a row. */

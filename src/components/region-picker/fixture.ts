@@ -1,6 +1,12 @@
 import type { RegionNode } from './region'
 
-const district = (id: number, name: string, pid: number): RegionNode => ({ id, level: 3, name, pid, children: [] })
+const district = (id: number, name: string, pid: number): RegionNode => ({
+  id,
+  level: 3,
+  name,
+  pid,
+  children: [],
+})
 
 /** Two provinces, two cities each, two or three districts per city. */
 export const regionTree: RegionNode[] = [
@@ -15,7 +21,11 @@ export const regionTree: RegionNode[] = [
         level: 2,
         name: '杭州市',
         pid: 330000,
-        children: [district(330106, '西湖区', 330100), district(330102, '上城区', 330100), district(330105, '拱墅区', 330100)],
+        children: [
+          district(330106, '西湖区', 330100),
+          district(330102, '上城区', 330100),
+          district(330105, '拱墅区', 330100),
+        ],
       },
       {
         id: 330200,
@@ -44,7 +54,11 @@ export const regionTree: RegionNode[] = [
         level: 2,
         name: '苏州市',
         pid: 320000,
-        children: [district(320508, '姑苏区', 320500), district(320506, '吴中区', 320500), district(320505, '虎丘区', 320500)],
+        children: [
+          district(320508, '姑苏区', 320500),
+          district(320506, '吴中区', 320500),
+          district(320505, '虎丘区', 320500),
+        ],
       },
     ],
   },

@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import RegionPicker from './region-picker.vue'
 import { regionTree } from './fixture'
+import type { RegionEntry } from './region'
 import { request, type ApiResponse } from '@/utils/request'
 import { setStorageSync } from '@/platform/storage'
 
@@ -33,8 +34,8 @@ async function openPicker(wrapper: VueWrapper) {
 }
 
 async function turn(wrapper: VueWrapper, column: number, name: string) {
-  await columns(wrapper)[column]
-    .findAll('li')
+  await columns(wrapper)
+    [column].findAll('li')
     .find((li) => li.text() === name)
     ?.trigger('click')
   await flushPromises()
@@ -79,34 +80,43 @@ describe('regionPicker', () => {
     expect(shown(wrapper)).toEqual(['浙江省', '宁波市', '江北区'])
     await turn(wrapper, 0, '江苏省')
     expect(shown(wrapper)).toEqual(['江苏省', '南京市', '玄武区'])
-    expect(columns(wrapper)[1].findAll('li').map((li) => li.text())).toEqual(['南京市', '苏州市'])
+    expect(
+      columns(wrapper)[1]
+        .findAll('li')
+        .map((li) => li.text()),
+    ).toEqual(['南京市', '苏州市'])
     await turn(wrapper, 2, '秦淮区')
     await turn(wrapper, 1, '苏州市')
     expect(shown(wrapper)).toEqual(['江苏省', '苏州市', '姑苏区'])
     await turn(wrapper, 2, '虎丘区')
     await confirm(wrapper)
     expect(rowText(wrapper)).toBe('江苏省·苏州市·虎丘区')
-    const [[entries]] = wrapper.emitted('change') as [[{ id: number }[]]]
+    const [[entries]] = wrapper.emitted<[RegionEntry[]]>('change') ?? [[[]]]
     expect(entries.map((e) => e.id)).toEqual([320000, 320500, 320505])
   })
 
-  it.each(['the record arrives first', 'the tree arrives first'])('presets stored names when %s', async (order) => {
-    let answerTree!: (value: ApiResponse) => void
-    vi.mocked(request).mockReturnValue(new Promise((resolve) => (answerTree = resolve)))
-    const stored = ['江苏省', '苏州市', '吴中区']
-    const wrapper = mount(RegionPicker, { props: { defaultValue: order === 'the record arrives first' ? stored : [] } })
-    await flushPromises()
-    answerTree(treeAnswer())
-    await flushPromises()
-    if (order === 'the tree arrives first') {
-      expect(rowText(wrapper)).toBe('请选择省/市/区')
-      await wrapper.setProps({ defaultValue: stored })
-    }
-    expect(rowText(wrapper)).toBe('江苏省·苏州市·吴中区')
-    await openPicker(wrapper)
-    expect(shown(wrapper)).toEqual(stored)
-    expect(wrapper.emitted('change')).toBeUndefined()
-  })
+  it.each(['the record arrives first', 'the tree arrives first'])(
+    'presets stored names when %s',
+    async (order) => {
+      let answerTree!: (value: ApiResponse) => void
+      vi.mocked(request).mockReturnValue(new Promise((resolve) => (answerTree = resolve)))
+      const stored = ['江苏省', '苏州市', '吴中区']
+      const wrapper = mount(RegionPicker, {
+        props: { defaultValue: order === 'the record arrives first' ? stored : [] },
+      })
+      await flushPromises()
+      answerTree(treeAnswer())
+      await flushPromises()
+      if (order === 'the tree arrives first') {
+        expect(rowText(wrapper)).toBe('请选择省/市/区')
+        await wrapper.setProps({ defaultValue: stored })
+      }
+      expect(rowText(wrapper)).toBe('江苏省·苏州市·吴中区')
+      await openPicker(wrapper)
+      expect(shown(wrapper)).toEqual(stored)
+      expect(wrapper.emitted('change')).toBeUndefined()
+    },
+  )
 
   it('follows a change deep inside the stored names', async () => {
     const defaultValue = reactive(['浙江省', '杭州市', '西湖区'])
@@ -116,9 +126,24 @@ describe('regionPicker', () => {
     expect(rowText(wrapper)).toBe('浙江省·杭州市·拱墅区')
   })
 
+  it('keeps the chosen region when the page hands in an equal new list', async () => {
+    const wrapper = await place({ defaultValue: ['浙江省', '杭州市', '上城区'] })
+    await openPicker(wrapper)
+    await turn(wrapper, 0, '江苏省')
+    await confirm(wrapper)
+    await wrapper.setProps({ defaultValue: ['浙江省', '杭州市', '上城区'] })
+    expect(rowText(wrapper)).toBe('江苏省·南京市·玄武区')
+  })
+
   it.each([
-    [['上海市', '上海市', '黄浦区'], ['浙江省', '杭州市', '西湖区']],
-    [['江苏省', '无锡市', '梁溪区'], ['江苏省', '南京市', '玄武区']],
+    [
+      ['上海市', '上海市', '黄浦区'],
+      ['浙江省', '杭州市', '西湖区'],
+    ],
+    [
+      ['江苏省', '无锡市', '梁溪区'],
+      ['江苏省', '南京市', '玄武区'],
+    ],
   ])('shows unmatched names %j as stored and emits nothing', async (stored, opensOn) => {
     const wrapper = await place({ defaultValue: stored })
     expect(rowText(wrapper)).toBe(stored.join('·'))

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { chosenEntries, fillColumns, parseRegionTree, positionsOfNames, turnColumn, type RegionPositions } from './region'
+import {
+  chosenEntries,
+  fillColumns,
+  parseRegionTree,
+  positionsOfNames,
+  turnColumn,
+  type RegionPositions,
+} from './region'
 import { regionTree } from './fixture'
 
 const names = (list: { name: string }[]) => list.map((e) => e.name)
@@ -7,7 +14,11 @@ const names = (list: { name: string }[]) => list.map((e) => e.name)
 describe('region columns', () => {
   it('lists the provinces, the cities of the chosen province and the districts of the chosen city', () => {
     const { columns, positions } = fillColumns(regionTree, [1, 1, 2])
-    expect(columns.map(names)).toEqual([['浙江省', '江苏省'], ['南京市', '苏州市'], ['姑苏区', '吴中区', '虎丘区']])
+    expect(columns.map(names)).toEqual([
+      ['浙江省', '江苏省'],
+      ['南京市', '苏州市'],
+      ['姑苏区', '吴中区', '虎丘区'],
+    ])
     expect(positions).toEqual([1, 1, 2])
     expect(columns[2][0]).toEqual({ id: 320508, level: 3, name: '姑苏区', pid: 320500 })
   })
@@ -37,11 +48,26 @@ describe('region columns', () => {
   })
 
   it.each<[string[], RegionPositions]>([
-    [['江苏省', '苏州市', '虎丘区'], [1, 1, 2]],
-    [['浙江省', '宁波市', '江北区'], [0, 1, 1]],
-    [['江苏省', '无锡市', '梁溪区'], [1, 0, 0]],
-    [['江苏省', '苏州市', '西湖区'], [1, 1, 0]],
-    [['上海市', '苏州市', '虎丘区'], [0, 0, 0]],
+    [
+      ['江苏省', '苏州市', '虎丘区'],
+      [1, 1, 2],
+    ],
+    [
+      ['浙江省', '宁波市', '江北区'],
+      [0, 1, 1],
+    ],
+    [
+      ['江苏省', '无锡市', '梁溪区'],
+      [1, 0, 0],
+    ],
+    [
+      ['江苏省', '苏州市', '西湖区'],
+      [1, 1, 0],
+    ],
+    [
+      ['上海市', '苏州市', '虎丘区'],
+      [0, 0, 0],
+    ],
   ])('finds %j at %j', (stored, expected) => {
     expect(positionsOfNames(regionTree, stored)).toEqual(expected)
   })

@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
 import { httpRequest } from '@/platform/http'
 import type { ApiResponse } from '@/utils/request'
-import { badgeText, createUnreadPoller, POLL_INTERVAL, requestGroupCount, sumUnread, type UnreadDeps } from './unread'
+import {
+  badgeText,
+  createUnreadPoller,
+  POLL_INTERVAL,
+  requestGroupCount,
+  sumUnread,
+  type UnreadDeps,
+} from './unread'
 
 vi.mock('@/platform/http', () => ({ httpRequest: vi.fn() }))
 

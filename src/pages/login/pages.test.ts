@@ -5,7 +5,7 @@ import type { Component } from 'vue'
 import { toast } from '@/platform/feedback'
 import { PAGE_KEY } from '@/platform/lifecycle'
 import { navigateTo, reLaunch, type PageEntry } from '@/platform/navigation'
-import { request } from '@/utils/request'
+import { request, type ApiResponse } from '@/utils/request'
 import { signIn } from '@/utils/signIn'
 import Login from './login.vue'
 import CodeLogin from './codelogin.vue'
@@ -28,7 +28,14 @@ const sent = vi.mocked(request)
 const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 
 function pageEntry(query: Record<string, string> = {}) {
-  const hooks = { load: new Set(), show: new Set(), hide: new Set(), unload: new Set(), pullDown: new Set(), reachBottom: new Set() }
+  const hooks = {
+    load: new Set(),
+    show: new Set(),
+    hide: new Set(),
+    unload: new Set(),
+    pullDown: new Set(),
+    reachBottom: new Set(),
+  }
   const entry = { hooks, query } as unknown as PageEntry
   const run = (name: keyof typeof hooks, arg?: unknown) =>
     (hooks[name] as Set<(a?: unknown) => void>).forEach((hook) => hook(arg))
@@ -92,9 +99,13 @@ describe('login page', () => {
     expect((wrapper.find('input[name=username]').element as HTMLInputElement).value).toBe('13800000001')
   })
 
-  it('opens the policy page with the stored addresses, or without one', async () => {
-    localStorage.setItem('myAppInfo', JSON.stringify({ fuwu: 'https://a.example/f?x=1&y=2', yinsi: 'https://a.example/y' }))
+  it('opens the policy page with the addresses stored by the time of the tap, or without one', async () => {
     const { wrapper } = mountPage(Login)
+    // The launch's app information arrives after the screen has opened.
+    localStorage.setItem(
+      'myAppInfo',
+      JSON.stringify({ fuwu: 'https://a.example/f?x=1&y=2', yinsi: 'https://a.example/y' }),
+    )
     const links = wrapper.findAll('.login__link')
     await links[0].trigger('click')
     await links[1].trigger('click')
@@ -132,8 +143,8 @@ describe('policy page', () => {
 describe('SMS-code login page', () => {
   it('one tap sends one SMS; the caption counts down once a second and stops when the page unloads', async () => {
     vi.useFakeTimers()
-    let answer!: (value: unknown) => void
-    sent.mockReturnValue(new Promise((r) => (answer = r)) as ReturnType<typeof request>)
+    let answer!: (value: ApiResponse) => void
+    sent.mockReturnValue(new Promise<ApiResponse>((r) => (answer = r)))
     const { wrapper, run } = mountPage(CodeLogin)
     await wrapper.find('input[name=phone]').setValue('13800000001')
     const send = wrapper.find('.code-login__send')
@@ -158,8 +169,16 @@ describe('SMS-code login page', () => {
   })
 
   it.each([
-    { case: 'code 0', reply: () => Promise.resolve({ code: 0, msg: '发送过于频繁' }), text: ['发送过于频繁'] },
-    { case: 'a refusal', reply: () => Promise.reject({ code: 500, msg: '该手机号未注册' }), text: ['该手机号未注册'] },
+    {
+      case: 'code 0',
+      reply: () => Promise.resolve({ code: 0, msg: '发送过于频繁' }),
+      text: ['发送过于频繁'],
+    },
+    {
+      case: 'a refusal',
+      reply: () => Promise.reject({ code: 500, msg: '该手机号未注册' }),
+      text: ['该手机号未注册'],
+    },
   ])('$case leaves "发送验证码" ready', async ({ reply, text }) => {
     sent.mockImplementation(reply as never)
     const { wrapper } = mountPage(CodeLogin)
@@ -177,7 +196,10 @@ describe('SMS-code login page', () => {
     await wrapper.find('input[name=phone]').setValue('13800000002')
     await wrapper.find('input[name=code]').setValue('123456')
     await wrapper.find('.code-login__submit').trigger('click')
-    expect(signIn).toHaveBeenCalledWith('/prod-api/auth/loginByCode', { username: '13800000002', password: '123456' })
+    expect(signIn).toHaveBeenCalledWith('/prod-api/auth/loginByCode', {
+      username: '13800000002',
+      password: '123456',
+    })
   })
 })
 
@@ -186,7 +208,9 @@ describe('registration page', () => {
     {
       deptId: 100,
       deptName: '市局',
-      children: [{ deptId: 101, deptName: '区局', children: [{ deptId: 103, deptName: '一所', children: [] }] }],
+      children: [
+        { deptId: 101, deptName: '区局', children: [{ deptId: 103, deptName: '一所', children: [] }] },
+      ],
     },
   ]
 
@@ -251,10 +275,34 @@ describe('registration page', () => {
     expect(reLaunch).toHaveBeenCalledWith('/pages/login/login')
   })
 
+  it('without a captcha hides its row and sends code and uuid as empty texts', async () => {
+    sent.mockImplementation(((options: { url: string; method: string }) => {
+      if (options.url.endsWith('/code')) return Promise.resolve({ code: 200, captchaEnabled: false })
+      if (options.method === 'GET') return Promise.resolve({ code: 200, data: depts })
+      return Promise.resolve({ code: 200 })
+    }) as never)
+    const { wrapper } = mountPage(Register)
+    await flushPromises()
+    expect(wrapper.find('input[name=code]').exists()).toBe(false)
+    await wrapper.find('input[name=password]').setValue('Abc12345')
+    await wrapper.find('input[name=confirmPassword]').setValue('Abc12345')
+    await wrapper.find('.register__dept').trigger('click')
+    await flushPromises()
+    await wrapper.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedIndexes: [0, 0, 0] })
+    await wrapper.find('.register__submit').trigger('click')
+    await flushPromises()
+    const [, , [post]] = sent.mock.calls
+    expect(post.data).toMatchObject({ username: '', code: '', uuid: '', deptId: 103 })
+  })
+
   it.each([
     { case: 'code 0', reply: () => Promise.resolve({ code: 0, msg: '验证码错误' }), text: ['验证码错误'] },
     { case: 'code 0 without msg', reply: () => Promise.resolve({ code: 0 }), text: ['操作失败'] },
-    { case: 'a refusal', reply: () => Promise.reject({ code: 500, msg: '手机号已被注册' }), text: ['手机号已被注册'] },
+    {
+      case: 'a refusal',
+      reply: () => Promise.reject({ code: 500, msg: '手机号已被注册' }),
+      text: ['手机号已被注册'],
+    },
   ])('$case is never shown as success and keeps the form', async ({ reply, text }) => {
     backEnd(reply)
     const { wrapper } = await filled()

@@ -7,7 +7,14 @@ const answer = [
     deptId: 2,
     deptName: '乙局',
     children: [
-      { deptId: 21, deptName: '乙一分局', children: [{ deptId: 211, deptName: '乙一所' }, { deptId: 212, deptName: '乙二所' }] },
+      {
+        deptId: 21,
+        deptName: '乙一分局',
+        children: [
+          { deptId: 211, deptName: '乙一所' },
+          { deptId: 212, deptName: '乙二所' },
+        ],
+      },
       { deptId: 22, deptName: '乙二分局' },
     ],
   },
@@ -37,13 +44,23 @@ describe('picker columns', () => {
     const start = initialColumns(tree)!
     const toSecond = turnColumn(tree, start, [0, 0, 0], 0, 1)
     expect(toSecond).toEqual({
-      columns: [['甲局', '乙局'], ['乙一分局', '乙二分局'], ['乙一所', '乙二所']],
+      columns: [
+        ['甲局', '乙局'],
+        ['乙一分局', '乙二分局'],
+        ['乙一所', '乙二所'],
+      ],
       positions: [1, 0, 0],
     })
     const toSibling = turnColumn(tree, toSecond.columns, [1, 0, 1], 1, 1)
-    expect(toSibling).toEqual({ columns: [['甲局', '乙局'], ['乙一分局', '乙二分局'], []], positions: [1, 1, 0] })
+    expect(toSibling).toEqual({
+      columns: [['甲局', '乙局'], ['乙一分局', '乙二分局'], []],
+      positions: [1, 1, 0],
+    })
     expect(turnColumn(tree, toSecond.columns, [1, 1, 0], 0, 0).columns).toEqual([['甲局', '乙局'], [], []])
-    expect(turnColumn(tree, toSecond.columns, [1, 0, 0], 2, 1)).toEqual({ columns: toSecond.columns, positions: [1, 0, 1] })
+    expect(turnColumn(tree, toSecond.columns, [1, 0, 0], 2, 1)).toEqual({
+      columns: toSecond.columns,
+      positions: [1, 0, 1],
+    })
   })
 })
 

@@ -61,7 +61,10 @@ export function turnColumn(
   }
   if (column === 1) {
     const child = tree[positions[0]]?.children?.[position]
-    return { columns: [columns[0], columns[1], labels(child?.children)], positions: [positions[0], position, 0] }
+    return {
+      columns: [columns[0], columns[1], labels(child?.children)],
+      positions: [positions[0], position, 0],
+    }
   }
   const next: Positions = [...positions]
   if (column === 2) next[2] = position

@@ -1,0 +1,106 @@
+// @vitest-environment node
+import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { createFakeBackend } from '../plugin'
+import upload from './upload'
+
+let server: Server
+let origin = ''
+let contexts = 0
+
+beforeAll(async () => {
+  const middleware = createFakeBackend({ apiModules: [upload] })
+  server = createServer((req, res) => middleware(req, res, () => res.end()))
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+})
+
+afterAll(async () => {
+  server.closeAllConnections()
+  await new Promise((resolve) => server.close(resolve))
+})
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])
+
+function context(token: string | null = 'demo-token-corp') {
+  const cookie = `qv_ds=upload-${++contexts}`
+  const post = (form: FormData, bearer = token) =>
+    fetch(origin + '/prod-api/file/upload', {
+      method: 'POST',
+      headers: bearer === null ? { cookie } : { cookie, authorization: `Bearer ${bearer}` },
+      body: form,
+    })
+  const get = (path: string) => fetch(path.startsWith('http') ? path : origin + path, { headers: { cookie } })
+  return { post, get, cookie }
+}
+
+function form(
+  fields: Record<string, string> = { businessType: 'certImage' },
+  file: Blob | null = new Blob([PNG], { type: 'image/png' }),
+  part = 'file',
+) {
+  const f = new FormData()
+  for (const [k, v] of Object.entries(fields)) f.append(k, v)
+  if (file) f.append(part, file, '照片.png')
+  return f
+}
+
+describe('POST /file/upload', () => {
+  it('stores the file and serves the same bytes back at both addresses', async () => {
+    const c = context()
+    const res = await c.post(form())
+    const answer = await res.json()
+    expect(answer).toMatchObject({
+      code: 200,
+      data: {
+        url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/prod-api\/profile\/upload\/[\w-]+\.png$/),
+      },
+    })
+    expect(answer.data.url).toBe(origin + answer.data.showpath)
+    for (const address of [answer.data.url, answer.data.showpath]) {
+      const image = await c.get(address)
+      expect(image.status).toBe(200)
+      expect(image.headers.get('content-type')).toBe('image/png')
+      expect(new Uint8Array(await image.arrayBuffer())).toEqual(PNG)
+    }
+  })
+
+  it('logs the part "file", the businessType and the bearer header', async () => {
+    const c = context()
+    await c.post(form({ businessType: 'manageWork' }))
+    const log = (await (await c.get('/prod-api/__fake/log?path=/file/upload')).json()).data
+    expect(log).toHaveLength(1)
+    expect(log[0]).toMatchObject({
+      method: 'POST',
+      body: { businessType: 'manageWork' },
+      headers: { authorization: 'Bearer demo-token-corp' },
+      file: { field: 'file', filename: '照片.png', contentType: 'image/png', size: PNG.length },
+    })
+  })
+
+  it.each([
+    ['no token', null, form(), 401, 401],
+    ['an unknown token', 'nope', form(), 401, 401],
+    ['no file', 'demo-token-corp', form(undefined, null), 200, 500],
+    ['the file under another part', 'demo-token-corp', form(undefined, undefined, 'image'), 200, 500],
+    ['an empty file', 'demo-token-corp', form(undefined, new Blob([], { type: 'image/png' })), 200, 500],
+    ['no businessType', 'demo-token-corp', form({}), 200, 500],
+    ['an unknown businessType', 'demo-token-corp', form({ businessType: 'x' }), 200, 500],
+  ])('refuses a call with %s', async (_case, token, body, status, code) => {
+    const res = await context(token).post(body, token)
+    expect(res.status).toBe(status)
+    expect((await res.json()).code).toBe(code)
+  })
+
+  it('serves anything but a raster image as a download, and keeps files per context', async () => {
+    const a = context()
+    const svg = new Blob(['<svg onload="alert(1)"/>'], { type: 'image/svg+xml' })
+    const { data } = await (await a.post(form(undefined, svg))).json()
+    expect(data.showpath).toMatch(/\.bin$/)
+    expect((await a.get(data.showpath)).headers.get('content-type')).toBe('application/octet-stream')
+    expect((await context().get(data.showpath)).status).toBe(404)
+    await fetch(origin + '/prod-api/__fake/reset', { method: 'POST', headers: { cookie: a.cookie } })
+    expect((await a.get(data.showpath)).status).toBe(404)
+  })
+})

@@ -1,0 +1,93 @@
+// QR-code web sign-in: what a scanned text asks for, the desktop site's address, the scan report and
+// the confirmation. The confirmation's answer carries the web site's token; it never leaves this module.
+import { accountCall } from '@/pages/myCenter/accountRequest'
+import { $api } from '@/utils/api'
+import { isHttpUrl } from '@/utils/safeUrl'
+
+export const SCAN_LOGIN_PREFIX = 'scan_login_'
+
+export const SCAN_TEXTS = {
+  invalid: '无效二维码',
+  scanFailed: '扫码失败',
+  processing: '处理中...',
+  confirming: '登录中...',
+  confirmTitle: '确认登录',
+  confirmContent: '是否确认在Web端登录？',
+  success: '登录成功',
+  copied: '链接已复制',
+  copyFailed: '复制失败',
+  permissionTitle: '提示',
+  permissionContent: '需要相机权限，请在设置中开启',
+  permissionConfirm: '去设置',
+  openTitle: '打开链接',
+  openConfirm: '打开',
+} as const
+
+/** The scanner's failure text when the camera is refused. */
+export const CAMERA_DENIED_MARK = 'auth deny'
+
+export type ScannedText =
+  | { kind: 'login'; uuid: string }
+  | { kind: 'address'; url: string }
+  | { kind: 'invalid' }
+
+/**
+ * A web sign-in code is "scan_login_" and a login id that is not empty; any other http(s) address is an
+ * address the user may open; everything else is no code of ours.
+ */
+export function readScannedText(text: unknown): ScannedText {
+  if (typeof text !== 'string' || text === '') return { kind: 'invalid' }
+  if (text.startsWith(SCAN_LOGIN_PREFIX)) {
+    const uuid = text.slice(SCAN_LOGIN_PREFIX.length)
+    return uuid === '' ? { kind: 'invalid' } : { kind: 'login', uuid }
+  }
+  if (isHttpUrl(text.trim())) return { kind: 'address', url: new URL(text.trim()).href }
+  return { kind: 'invalid' }
+}
+
+/** The text of the dialog that asks before an address is opened: the whole address is shown. */
+export function openAddressContent(url: string): string {
+  return `是否打开以下链接？\n${url}`
+}
+
+function member(record: unknown, key: string): unknown {
+  return record !== null && typeof record === 'object' ? (record as Record<string, unknown>)[key] : undefined
+}
+
+function nonEmptyText(value: unknown): value is string {
+  return typeof value === 'string' && value !== ''
+}
+
+/**
+ * The desktop site's address from the stored app information: `systemInfo.pcWebUrl`, else its own
+ * `pcWebUrl`, else the stored value when it is itself a text, else "".
+ */
+export function pcWebUrlOf(stored: unknown): string {
+  const fromSystemInfo = member(member(stored, 'systemInfo'), 'pcWebUrl')
+  if (nonEmptyText(fromSystemInfo)) return fromSystemInfo
+  const topLevel = member(stored, 'pcWebUrl')
+  if (nonEmptyText(topLevel)) return topLevel
+  return typeof stored === 'string' ? stored : ''
+}
+
+export type StepOutcome = { ok: true } | { ok: false; msg: string }
+
+/** Tells the back-end that the code of `uuid` was scanned. */
+export async function reportScan(uuid: string): Promise<StepOutcome> {
+  const outcome = await accountCall({ url: $api.User.reportScan, method: 'POST', data: { uuid } })
+  return outcome.ok ? { ok: true } : outcome
+}
+
+function hasContent(data: unknown): boolean {
+  if (data === undefined || data === null || data === '') return false
+  if (Array.isArray(data)) return data.length > 0
+  if (typeof data === 'object') return Object.keys(data).length > 0
+  return true
+}
+
+/** Confirms the web sign-in of `uuid`: a success is code 200 with a non-empty `data`, which is dropped here. */
+export async function confirmWebLogin(uuid: string): Promise<StepOutcome> {
+  const outcome = await accountCall({ url: $api.User.confirmLogin, method: 'POST', data: { uuid } })
+  if (!outcome.ok) return outcome
+  return hasContent(outcome.data) ? { ok: true } : { ok: false, msg: '操作失败' }
+}

@@ -1,0 +1,47 @@
+// What the two about pages show: the running version and fields of the app information.
+import { buildUrl } from '@/platform/query'
+import { $api } from '@/utils/api'
+import { companyContact } from '@/settings'
+import { accountCall } from './accountRequest'
+
+export const DEFAULT_VERSION_TEXT = 'v1.0.0'
+export const PLATFORM_NAME = '日常市场监管服务平台'
+export const POLICY_ROUTE = '/pages/login/policy'
+
+export type AppInfoRecord = Record<string, unknown>
+
+function isRecord(value: unknown): value is AppInfoRecord {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+/** The running version text, or "v1.0.0" when the platform gives none. */
+export function versionText(versionName: unknown): string {
+  return typeof versionName === 'string' && versionName !== '' ? versionName : DEFAULT_VERSION_TEXT
+}
+
+/** One field of the app information as text; an absent value is "". */
+export function infoText(info: AppInfoRecord, key: string): string {
+  const value = info[key]
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}
+
+/** The company's web address, or the default one when the back-end gives none. */
+export function companyWebsiteOf(info: AppInfoRecord): string {
+  return infoText(info, 'companyOfficialWebsite') || companyContact.website
+}
+
+/** The policy page with the stored privacy-policy address, or without an address when none is stored. */
+export function privacyPolicyUrl(storedAppInfo: unknown): string {
+  const address = isRecord(storedAppInfo) ? storedAppInfo.yinsi : undefined
+  return buildUrl(POLICY_ROUTE, { url: typeof address === 'string' && address !== '' ? address : undefined })
+}
+
+/** The app information from the back-end; {} when it cannot be had. */
+export async function loadAppInfo(): Promise<AppInfoRecord> {
+  const outcome = await accountCall({ url: $api.User.getInfoDetail, method: 'GET' })
+  if (!outcome.ok) {
+    console.warn('Loading the app information failed:', outcome.msg)
+    return {}
+  }
+  return isRecord(outcome.data) ? outcome.data : {}
+}

@@ -1,0 +1,21 @@
+// The feedback form: its length limit, its counter and the request.
+import { $api } from '@/utils/api'
+import { accountCall, type CallOutcome } from './accountRequest'
+
+export const FEEDBACK_MAX = 140
+export const FEEDBACK_THANKS = '谢谢您的意见反馈~'
+
+/** The text cut to at most 140 characters. */
+export function clampFeedback(text: string): string {
+  return text.length > FEEDBACK_MAX ? text.slice(0, FEEDBACK_MAX) : text
+}
+
+/** "<typed>/140". */
+export function counterText(text: string): string {
+  return `${text.length}/${FEEDBACK_MAX}`
+}
+
+/** Sends the text and the contact as typed; nothing is checked on the phone. */
+export function sendFeedback(content: string, contactInfo: string): Promise<CallOutcome> {
+  return accountCall({ url: $api.User.feedbackAdd, method: 'POST', data: { content, contactInfo } })
+}

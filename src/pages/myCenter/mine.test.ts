@@ -1,0 +1,113 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { toast } from '@/platform/feedback'
+import { httpRequest } from '@/platform/http'
+import { useUserStore } from '@/store'
+import Mine from './mine.vue'
+
+vi.mock('@/platform/http', () => ({ httpRequest: vi.fn() }))
+vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/components/uploads/upLoad.vue', () => ({
+  default: defineComponent({
+    name: 'UploadTile',
+    props: { url: { type: String, default: '' }, index: { type: Number, default: 0 } },
+    emits: ['chooseImg', 'delImg'],
+    setup: (props) => () => h('div', { class: 'tile', 'data-url': props.url }),
+  }),
+}))
+
+const calls: string[] = []
+
+function setup() {
+  setActivePinia(createPinia())
+  const store = useUserStore()
+  store.userInfo = {
+    userType: '11',
+    nickName: '李监管',
+    userName: '13800000002',
+    avatar: '/static/images/avatar/manage.png',
+    dept: { deptName: '东城所' },
+    roles: [{ roleName: '监管人员' }, { roleName: '科长' }],
+  }
+  store.getInitUser = vi.fn(async () => {
+    calls.push('getInitUser')
+    return true
+  })
+  const wrapper = mount(Mine)
+  const sentBody = () => vi.mocked(httpRequest).mock.calls.at(-1)?.[0].data
+  return { wrapper, store, sentBody }
+}
+
+describe('personal information', () => {
+  beforeEach(() => {
+    calls.length = 0
+    vi.mocked(httpRequest).mockReset()
+    vi.mocked(toast).mockReset()
+    vi.mocked(toast).mockImplementation((o) => calls.push(`toast ${typeof o === 'string' ? o : o.title}`))
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+  })
+
+  it('shows the working copy of the user', () => {
+    const { wrapper } = setup()
+    expect((wrapper.find('input[name="nickName"]').element as HTMLInputElement).value).toBe('李监管')
+    expect((wrapper.find('input[name="userName"]').element as HTMLInputElement).value).toBe('13800000002')
+    expect(wrapper.find('[data-field="deptName"]').text()).toBe('东城所')
+    expect(wrapper.find('[data-field="zw"]').text()).toBe('监管人员,科长')
+    expect(wrapper.find('.tile').attributes('data-url')).toBe('/static/images/avatar/manage.png')
+  })
+
+  it('saves what was typed, then reloads the user, then says "用户信息保存成功"', async () => {
+    vi.mocked(httpRequest).mockResolvedValue({ statusCode: 200, data: { code: 200, msg: '操作成功' } })
+    const { wrapper, sentBody } = setup()
+    await wrapper.find('input[name="nickName"]').setValue('')
+    await wrapper.find('input[name="userName"]').setValue('123')
+    wrapper.findComponent({ name: 'UploadTile' }).vm.$emit('chooseImg', '/static/images/new.png', 0)
+    await wrapper.find('.mine__submit').trigger('click')
+    await flushPromises()
+    expect(sentBody()).toEqual({
+      avatar: '/static/images/new.png',
+      userName: '123',
+      nickName: '',
+      deptName: '东城所',
+      zw: '监管人员,科长',
+    })
+    expect(calls).toEqual(['getInitUser', 'toast 用户信息保存成功'])
+  })
+
+  it('removing the photo sends an empty avatar', async () => {
+    vi.mocked(httpRequest).mockResolvedValue({ statusCode: 200, data: { code: 200 } })
+    const { wrapper, sentBody } = setup()
+    wrapper.findComponent({ name: 'UploadTile' }).vm.$emit('delImg', '', 0)
+    await wrapper.find('.mine__submit').trigger('click')
+    await flushPromises()
+    expect(sentBody()).toMatchObject({ avatar: '' })
+  })
+
+  it.each([
+    [{ code: 0, msg: '资料未通过' }, ['toast 资料未通过']],
+    [{ code: 500, msg: '手机号码已存在' }, ['toast 手机号码已存在']],
+  ])('an answer %o is not taken as success and leaves the typed values', async (body, expected) => {
+    vi.mocked(httpRequest).mockResolvedValue({ statusCode: 200, data: body })
+    const { wrapper } = setup()
+    await wrapper.find('input[name="nickName"]').setValue('新名字')
+    await wrapper.find('.mine__submit').trigger('click')
+    await flushPromises()
+    expect(calls).toEqual(expected)
+    expect((wrapper.find('input[name="nickName"]').element as HTMLInputElement).value).toBe('新名字')
+    expect(wrapper.find('.mine__submit').attributes('disabled')).toBeUndefined()
+  })
+
+  it('one tap sends one save while it is on its way', async () => {
+    let answer!: (value: { statusCode: number; data: unknown }) => void
+    vi.mocked(httpRequest).mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    const { wrapper } = setup()
+    await wrapper.find('.mine__submit').trigger('click')
+    await wrapper.find('.mine__submit').trigger('click')
+    expect(wrapper.find('.mine__submit').attributes('disabled')).toBeDefined()
+    answer({ statusCode: 200, data: { code: 200 } })
+    await flushPromises()
+    expect(httpRequest).toHaveBeenCalledTimes(1)
+  })
+})

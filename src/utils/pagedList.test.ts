@@ -1,0 +1,134 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createPagedList, pageAnswerOf, pagedState, type PageAnswer } from './pagedList'
+
+/** A loader whose answers the test releases one by one. */
+function controlledLoader<T>() {
+  const calls: { pageNum: number; pageSize: number; answer(a: PageAnswer<T> | null): void; fail(): void }[] = []
+  const load = vi.fn(
+    (pageNum: number, pageSize: number) =>
+      new Promise<PageAnswer<T> | null>((resolve, reject) => {
+        calls.push({ pageNum, pageSize, answer: resolve, fail: () => reject(new Error('down')) })
+      }),
+  )
+  return { load, calls }
+}
+
+const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i)
+
+function setup() {
+  const state = pagedState<number>()
+  const loader = controlledLoader<number>()
+  const list = createPagedList(state, { pageSize: 3, load: loader.load })
+  return { state, list, ...loader }
+}
+
+describe('createPagedList', () => {
+  it('loads page after page until it holds the total', async () => {
+    const { state, list, calls } = setup()
+    const first = list.reload()
+    calls[0].answer({ rows: page(1, 3), total: 7 })
+    await first
+    expect(state).toMatchObject({ rows: [1, 2, 3], total: 7, pageNum: 1, loading: false, finished: false })
+
+    for (const [rows, finished] of [
+      [page(4, 3), false],
+      [page(7, 1), true],
+    ] as const) {
+      const more = list.loadMore()
+      calls[calls.length - 1].answer({ rows: [...rows], total: 7 })
+      await more
+      expect(state.finished).toBe(finished)
+    }
+    expect(state.rows).toEqual(page(1, 7))
+    expect(calls.map((c) => [c.pageNum, c.pageSize])).toEqual([
+      [1, 3],
+      [2, 3],
+      [3, 3],
+    ])
+
+    await list.loadMore()
+    expect(calls).toHaveLength(3)
+  })
+
+  it('shows only the answer to the latest reload, whatever order the answers come in', async () => {
+    const { state, list, calls } = setup()
+    const firstTab = list.reload()
+    const secondTab = list.reload()
+    calls[1].answer({ rows: [20, 21], total: 2 })
+    await secondTab
+    calls[0].answer({ rows: [10, 11, 12], total: 9 })
+    await firstTab
+    expect(state).toMatchObject({ rows: [20, 21], total: 2, finished: true, loading: false })
+  })
+
+  it('drops a next page that comes back after a reload', async () => {
+    const { state, list, calls } = setup()
+    const first = list.reload()
+    calls[0].answer({ rows: page(1, 3), total: 9 })
+    await first
+    const more = list.loadMore()
+    const again = list.reload()
+    expect(state.rows).toEqual([])
+    calls[2].answer({ rows: [50], total: 1 })
+    await again
+    calls[1].answer({ rows: page(4, 3), total: 9 })
+    await more
+    expect(state.rows).toEqual([50])
+  })
+
+  it('asks for no second page while a load runs', async () => {
+    const { list, calls } = setup()
+    void list.reload()
+    await list.loadMore()
+    expect(calls).toHaveLength(1)
+  })
+
+  it.each([
+    ['keeps', { keepRows: true }, [1, 2, 3]],
+    ['clears', {}, []],
+  ])('%s the rows shown when a reload fails', async (_name, options, rows) => {
+    const { state, list, calls } = setup()
+    const first = list.reload()
+    calls[0].answer({ rows: page(1, 3), total: 3 })
+    await first
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const again = list.reload(options)
+    calls[1].fail()
+    await again
+    expect(state.rows).toEqual(rows)
+    expect(state.loading).toBe(false)
+  })
+
+  it('keeps its place after a failed next page so the next try asks for the same page', async () => {
+    const { state, list, calls } = setup()
+    const first = list.reload()
+    calls[0].answer({ rows: page(1, 3), total: 6 })
+    await first
+    const failed = list.loadMore()
+    calls[1].answer(null)
+    await failed
+    void list.loadMore()
+    expect(calls[2].pageNum).toBe(2)
+    expect(state.rows).toEqual([1, 2, 3])
+  })
+
+  it('stops at a short page even when the total says there is more', async () => {
+    const { state, list, calls } = setup()
+    const first = list.reload()
+    calls[0].answer({ rows: [1, 2], total: 30 })
+    await first
+    expect(state.finished).toBe(true)
+  })
+})
+
+describe('pageAnswerOf', () => {
+  it.each([
+    [{ rows: [1], total: 5 }, { rows: [1], total: 5 }],
+    [{ rows: [1, 2] }, { rows: [1, 2], total: 2 }],
+    [{ rows: [1], total: 'x' }, { rows: [1], total: 1 }],
+    [{ rows: null, total: 5 }, null],
+    [null, null],
+  ])('%j reads as %j', (body, answer) => {
+    expect(pageAnswerOf(body as never)).toEqual(answer)
+  })
+})
