@@ -56,6 +56,8 @@ async function withUnreadAnswer(page: Page, act: () => Promise<unknown>): Promis
 
 test.beforeEach(async ({ page }) => {
   await resetFake(page.request)
+  // No latest-notice pop-up over the home.
+  await setFake(page.request, 'notices', [])
 })
 
 test('the three tabs switch in place without opening a page', async ({ page }) => {

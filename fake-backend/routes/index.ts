@@ -3,6 +3,7 @@ import type { RouteModule } from '../router'
 import account from './account'
 import auth from './auth'
 import corp from './corp'
+import manage from './manage'
 import menu from './menu'
 import message from './message'
 import notice from './notice'
@@ -13,7 +14,7 @@ import upload from './upload'
 import user from './user'
 
 /** Served under baseUrl ("/prod-api"). */
-export const apiModules: RouteModule[] = [auth, system, user, menu, corp, message, notice, region, ocrToken, upload, account]
+export const apiModules: RouteModule[] = [auth, system, user, menu, corp, manage, message, notice, region, ocrToken, upload, account]
 
 /** Served under the OCR host ("/ocr"), e.g. "/rest/2.0/ocr/v1/business_license". */
 export const ocrModules: RouteModule[] = [ocr]

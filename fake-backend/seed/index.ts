@@ -3,6 +3,7 @@ import { appInfo, type AppInfo, type UpgradeOffer } from './system'
 import { corpCategories, serviceCategories, type Category } from './categories'
 import { corps, type CorpRecord } from './corps'
 import { depts, type Dept } from './depts'
+import { manageHome, type ManageHomeFigures } from './manage'
 import { menus, type MenuSeed } from './menus'
 import { messages, type MessageRecord } from './messages'
 import { notices, noticeReads, type NoticeReadRecord, type NoticeRecord } from './notices'
@@ -19,6 +20,7 @@ export interface FakeData {
   messages: MessageRecord[]
   notices: NoticeRecord[]
   noticeReads: NoticeReadRecord[]
+  manageHome: ManageHomeFigures
 }
 
 const seed: FakeData = {
@@ -32,6 +34,7 @@ const seed: FakeData = {
   messages,
   notices,
   noticeReads,
+  manageHome,
 }
 
 export function createSeed(): FakeData {

@@ -76,7 +76,12 @@ export async function showModal(options: ModalOptions): Promise<{ confirm: boole
 }
 
 /** An action sheet; resolves with the chosen index, or rejects when cancelled. */
-export function showActionSheet(options: { itemList: string[]; cancelText?: string }): Promise<{ tapIndex: number }> {
+export function showActionSheet(options: {
+  itemList: string[]
+  cancelText?: string
+  /** The text colour of the items. */
+  itemColor?: string
+}): Promise<{ tapIndex: number }> {
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
@@ -100,7 +105,7 @@ export function showActionSheet(options: { itemList: string[]; cancelText?: stri
           'onUpdate:show': (value: boolean) => {
             if (!value) finish(null)
           },
-          actions: options.itemList.map((name) => ({ name })),
+          actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
           cancelText: options.cancelText ?? '取消',
           closeOnClickAction: false,
           onSelect: (_action: unknown, index: number) => finish(index),
@@ -111,9 +116,20 @@ export function showActionSheet(options: { itemList: string[]; cancelText?: stri
   })
 }
 
-/** The full-screen image preview. */
-export function previewImage(options: { urls: string[]; current?: number | string }): void {
+/** The full-screen image preview; `onLongPress` receives the position of the image pressed. */
+export function previewImage(options: {
+  urls: string[]
+  current?: number | string
+  onLongPress?: (index: number) => void
+}): void {
   const start =
     typeof options.current === 'string' ? Math.max(0, options.urls.indexOf(options.current)) : (options.current ?? 0)
-  showImagePreview({ images: options.urls, startPosition: start, closeable: true })
+  const onLongPress = options.onLongPress
+  showImagePreview({
+    images: options.urls,
+    startPosition: start,
+    closeable: true,
+    // The preview component's `longPress` listener; always set, as the shared preview keeps earlier options.
+    onLongPress: onLongPress ? ({ index }: { index: number }) => onLongPress(index) : undefined,
+  } as Parameters<typeof showImagePreview>[0])
 }

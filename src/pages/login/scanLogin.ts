@@ -27,9 +27,7 @@ export const SCAN_TEXTS = {
 export const CAMERA_DENIED_MARK = 'auth deny'
 
 export type ScannedText =
-  | { kind: 'login'; uuid: string }
-  | { kind: 'address'; url: string }
-  | { kind: 'invalid' }
+  { kind: 'login'; uuid: string } | { kind: 'address'; url: string } | { kind: 'invalid' }
 
 /**
  * A web sign-in code is "scan_login_" and a login id that is not empty; any other http(s) address is an

@@ -45,14 +45,17 @@ export function failureReason(error: unknown): string {
  */
 export async function runManualCheck(): Promise<UpdateOutcome | null> {
   showLoading(CHECKING_TEXT, true)
+  let outcome: UpdateOutcome | null = null
+  let failed = false
+  let failure: unknown
   try {
-    return await checkUpdate((versionCode) => checkUpdateFromServer(versionCode, { manual: true }), 1)
+    outcome = await checkUpdate((versionCode) => checkUpdateFromServer(versionCode, { manual: true }), 1)
   } catch (error) {
-    // The mask first: closing it afterwards would close the toast too.
-    hideLoading()
-    toast({ title: CHECK_FAILED_PREFIX + failureReason(error), icon: 'none', duration: 3000 })
-    return null
-  } finally {
-    hideLoading()
+    failed = true
+    failure = error
   }
+  // The mask first: closing it after the toast would close the toast too.
+  hideLoading()
+  if (failed) toast({ title: CHECK_FAILED_PREFIX + failureReason(failure), icon: 'none', duration: 3000 })
+  return outcome
 }

@@ -1,0 +1,105 @@
+// System messages: the detail request, the key phrase in the content, and the page each business type opens.
+import { buildUrl } from '@/platform/query'
+import { getStorageSync } from '@/platform/storage'
+import { $api } from '@/utils/api'
+import { request } from '@/utils/request'
+import { escapeHtml } from '@/utils/sanitizeHtml'
+
+/** A system message as the list and the detail read it. */
+export interface Message {
+  messageId?: number | string
+  messageTitle?: string
+  /** Rich text in which "%%%%" stands where the key phrase goes. */
+  messageContent?: string | null
+  messageContentKey?: string | null
+  sendTime?: string
+  /** The message group, 1 to 8. */
+  businessType?: number | string | null
+  businessId?: number | string | null
+  corpId?: number | string | null
+  [field: string]: unknown
+}
+
+/** A stored text value; "" when the key is missing or empty. */
+export function storedText(key: string): string {
+  const value = getStorageSync(key)
+  return value === '' || value === null || value === undefined ? '' : String(value)
+}
+
+/** The stored enterprise, or null when none is stored (so the query leaves it out). */
+export function storedCorpId(): string | null {
+  return storedText('corpId') || null
+}
+
+/** The header pages add beside `Authorization`: the stored token as it is. */
+export function tokenHeader(): Record<string, string> {
+  return { token: storedText('token') }
+}
+
+const PLACEHOLDER = '%%%%'
+
+/** The content with every "%%%%" replaced by the key phrase, as escaped text in red. */
+export function markKeyPhrase(content: unknown, key: unknown): string {
+  if (typeof content !== 'string') return ''
+  return content.split(PLACEHOLDER).join(`<span style="color: red">${escapeHtml(key)}</span>`)
+}
+
+type QueryOf = (message: Message) => Record<string, unknown> | undefined
+
+const field = (value: unknown): unknown => (value === null || value === undefined ? '' : value)
+
+/** The page of each business type and the query it is opened with. */
+export const MESSAGE_LINKS: Readonly<Record<number, { route: string; query: QueryOf }>> = {
+  1: { route: 'pages/corp/add/add', query: (m) => ({ corpId: field(m.corpId) }) },
+  2: {
+    route: 'pages/subject/details/lampblack',
+    query: (m) => ({ id: field(m.businessId), corpId: field(m.corpId), api: 'lampblack' }),
+  },
+  3: {
+    route: 'pages/manage/supervision/detail',
+    query: (m) => ({ recordId: field(m.businessId), corpId: field(m.corpId) }),
+  },
+  4: {
+    route: 'pages/manage/supervision/detail',
+    query: (m) => ({ recordId: field(m.businessId), corpId: field(m.corpId) }),
+  },
+  5: {
+    route: 'pages/manage/workbench/specialexaminationadd',
+    query: (m) => ({ inspectionId: field(m.businessId) }),
+  },
+  6: {
+    route: 'pages/subject/details/prescription',
+    query: (m) => ({ id: field(m.businessId), corpId: field(m.corpId), api: 'prescription' }),
+  },
+  7: {
+    route: 'pages/subject/details/anesthetic',
+    query: (m) => ({ id: field(m.businessId), corpId: field(m.corpId), api: 'anesthetic' }),
+  },
+  8: { route: 'pages/notice/noticeList', query: () => undefined },
+}
+
+/** The address a message opens, or null for a type without a page. */
+export function messageLinkUrl(message: Message): string | null {
+  const type = message.businessType
+  if (type === null || type === undefined || type === '') return null
+  const link = MESSAGE_LINKS[Number(type)]
+  return link ? buildUrl(link.route, link.query(message)) : null
+}
+
+/** One message; enterprise users name the stored enterprise. Null when it could not be loaded. */
+export async function fetchMessageDetail(messageId: string, isCorpUser: boolean): Promise<Message | null> {
+  try {
+    const response = await request<Message>({
+      url: $api.Notice.messageDetail + encodeURIComponent(messageId),
+      method: 'GET',
+      data: isCorpUser ? { corpId: storedCorpId() } : undefined,
+      header: tokenHeader(),
+    })
+    if (Number(response.code) !== 200) return null
+    const data: unknown = response.data
+    return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Message) : null
+  } catch (error) {
+    console.warn('Loading the message failed:', error)
+    return null
+  }
+}
