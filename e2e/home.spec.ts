@@ -10,6 +10,7 @@ const corpUser = {
   userId: 1,
   userName: '13800000001',
   nickName: '王店长',
+  avatar: '/static/images/avatar/corp.png',
   userType: '22',
   currentCorpId: 101,
 }
@@ -104,8 +105,14 @@ test('the badge shows the sum of the unread counts, "99+" above 99, and a failed
   expect(await readStorage(page, 'unreadTotal')).toBe(100)
   expect(await readStorage(page, 'unreadDetails')).toMatchObject({ 1: 13, 8: 12 })
 
-  await scriptFault(page.request, { path: GROUP_COUNT, kind: 'drop' })
-  await tab(page, '消息通知').click()
+  // From the My tab, so that the message centre does not ask for the counts too.
+  await tab(page, '个人中心').click()
+  await topPage(page).getByText('关于', { exact: true }).click()
+  await expectTop(page, 'pages/myCenter/about')
+  await scriptFault(page.request, { path: GROUP_COUNT, kind: 'code', code: 500 })
+  await topPage(page).locator('.qv-topbar__back').click()
+  await expectTop(page, 'pages/index/index')
+  await expect(toastText(page)).toHaveText('服务器错误')
   await expect(badge(page)).toHaveCount(0)
   // The store keeps the counts it had.
   expect(await readStorage(page, 'unreadTotal')).toBe(100)
@@ -159,15 +166,19 @@ test('sign-out puts the login page in place without a back-end call and removes 
     'unreadTotal',
     'unreadDetails',
   ]
-  await signedIn(page, { userdatas: [], categoryList: [], corpinfo: { corpId: 101, name: '青禾小馆' } })
+  await signedIn(page, { userdatas: [], categoryList: [] })
   await page.goto('/')
   await expect(badge(page)).toHaveText('4')
+  await expect.poll(() => readStorage(page, 'corpinfo')).toMatchObject({ corpId: 101 })
   await tab(page, '个人中心').click()
   await expect(topPage(page).locator('.my-pane__name')).toHaveText('王店长')
 
   const keys = () => page.evaluate(() => Object.keys(localStorage).sort())
   const before = await keys()
   expect(before).toEqual(expect.arrayContaining(nine))
+  // Written by the enterprise home; it stays after sign-out.
+  const corpinfo = await readStorage(page, 'corpinfo')
+  expect(corpinfo).toMatchObject({ corpId: 101 })
   await clearFakeLog(page.request)
 
   await topPage(page).getByRole('button', { name: '退出登录' }).click()
@@ -175,7 +186,7 @@ test('sign-out puts the login page in place without a back-end call and removes 
   expect(await stackRoutes(page)).toEqual(['pages/login/login'])
   expect(await keys()).toEqual(before.filter((k) => !nine.includes(k)))
   expect(await readStorage(page, 'corpId')).toBe(101)
-  expect(await readStorage(page, 'corpinfo')).toEqual({ corpId: 101, name: '青禾小馆' })
+  expect(await readStorage(page, 'corpinfo')).toEqual(corpinfo)
   expect(await fakeLog(page.request)).toEqual([])
 })
 
@@ -196,8 +207,11 @@ test('personal information saves a new name and photo and the My tab shows the n
   expect(await photo.address()).toBe('/static/images/avatar/corp.png')
   await photo.remove()
   await photo.choose()
+  await expect(photo.image).toHaveAttribute(
+    'src',
+    /^http:\/\/127\.0\.0\.1:\d+\/prod-api\/profile\/upload\/[\w-]+\.png$/,
+  )
   const uploaded = await photo.address()
-  expect(uploaded).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/prod-api\/profile\/upload\/[\w-]+\.png$/)
 
   await form.getByPlaceholder('请输入姓名').fill('王经理')
   await form.getByRole('button', { name: '保存' }).click()

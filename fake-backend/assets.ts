@@ -1,4 +1,8 @@
 // Pictures and policy pages served by the double.
+import { createRequire } from 'node:module'
+
+// ZXing ships CommonJS for Node; its encoder draws the demo QR pictures.
+const zxing = createRequire(import.meta.url)('@zxing/library') as typeof import('@zxing/library')
 
 function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
@@ -26,6 +30,33 @@ export function placeholderSvg(path: string): string {
     '<text x="48" y="50" font-family="sans-serif" font-size="44" font-weight="600" fill="#fff" ' +
     `text-anchor="middle" dominant-baseline="central">${escapeXml(initial)}</text></svg>`
   )
+}
+
+/** Pictures under the image base that hold a real QR code, by their path below it. */
+export const qrPictures: Record<string, string> = {
+  'messages/qr-notice.svg': 'https://www.quorvane.example/notice/501',
+  'messages/qr-device.svg': 'QV-DEVICE-0042',
+}
+
+/** A QR code of `text` as an SVG picture, 8 px per module with the standard quiet zone. */
+export function qrSvg(text: string): string {
+  const { BarcodeFormat, EncodeHintType, QRCodeWriter } = zxing
+  const hints = new Map([[EncodeHintType.MARGIN, 4]])
+  const matrix = new QRCodeWriter().encode(text, BarcodeFormat.QR_CODE, 0, 0, hints as Map<EncodeHintType, unknown>)
+  const size = matrix.getWidth()
+  let path = ''
+  for (let y = 0; y < size; y++) for (let x = 0; x < size; x++) if (matrix.get(x, y)) path += `M${x} ${y}h1v1h-1z`
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size * 8}" height="${size * 8}" viewBox="0 0 ${size} ${size}" ` +
+    `shape-rendering="crispEdges"><rect width="${size}" height="${size}" fill="#fff"/><path d="${path}" fill="#000"/></svg>`
+  )
+}
+
+/** The picture served at `path` below the image base: a QR picture, else a placeholder. */
+export function pictureSvg(path: string, imageUrl: string): string {
+  const below = path.slice(imageUrl.length + 1)
+  const qrText = Object.hasOwn(qrPictures, below) ? qrPictures[below] : undefined
+  return qrText === undefined ? placeholderSvg(path) : qrSvg(qrText)
 }
 
 const page = (title: string, paragraphs: string[]) =>

@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { TLSSocket } from 'node:tls'
 import type { Plugin } from 'vite'
 import { BodyTooLarge, parseBody, readRequestBody } from './body'
-import { placeholderSvg, policyPages } from './assets'
+import { pictureSvg, policyPages } from './assets'
 import { createRouter, type FakeContext, type Method, type RouteModule, type Router } from './router'
 import { FakeAbort, MSG, RawReply, fail, ok, statusFor, type Envelope } from './respond'
 import { apiModules, ocrModules } from './routes'
@@ -241,7 +241,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeMiddlew
       addCookie(res, contextCookie(id))
     }
     if (under(path, imageUrl)) {
-      send(res, 200, placeholderSvg(path), 'image/svg+xml')
+      send(res, 200, pictureSvg(path, imageUrl), 'image/svg+xml')
       return
     }
     if (under(path, policyUrl)) {

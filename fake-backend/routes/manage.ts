@@ -9,8 +9,14 @@ import { unreadNoticeCount } from './notice'
 export function tradeCounts(state: FakeData, user: DemoUser): Record<string, unknown> {
   const counts: Record<string, unknown> = {}
   for (const { cateId } of state.categories.corp) {
-    const corpNum = state.corps.filter((c) => c.bigCateId === cateId && !c.dsf && c.deptId === user.deptId).length
-    counts[String(cateId)] = { bigCateId: cateId, corpNum, deviceNum: state.manageHome.deviceNum[cateId] ?? 0 }
+    const corpNum = state.corps.filter(
+      (c) => c.bigCateId === cateId && !c.dsf && c.deptId === user.deptId,
+    ).length
+    counts[String(cateId)] = {
+      bigCateId: cateId,
+      corpNum,
+      deviceNum: state.manageHome.deviceNum[cateId] ?? 0,
+    }
   }
   return counts
 }

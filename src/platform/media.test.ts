@@ -14,7 +14,10 @@ const compress = vi.mocked(imageCompression)
 
 beforeEach(() => {
   let n = 0
-  Object.defineProperty(URL, 'createObjectURL', { configurable: true, value: vi.fn(() => `blob:http://localhost/${++n}`) })
+  Object.defineProperty(URL, 'createObjectURL', {
+    configurable: true,
+    value: vi.fn(() => `blob:http://localhost/${++n}`),
+  })
   Object.defineProperty(URL, 'revokeObjectURL', { configurable: true, value: vi.fn() })
 })
 
@@ -88,15 +91,28 @@ describe('compression', () => {
   it('compresses without a web worker and keeps the smaller file', async () => {
     compress.mockResolvedValue(png(100, 'x.png'))
     const out = await choose(png(1000, 'big.png'), ['compressed'])
-    expect(compress).toHaveBeenCalledWith(expect.any(File), expect.objectContaining({ useWebWorker: false }))
-    expect(out).toMatchObject({ size: 100, file: { name: 'big.png' } })
+    expect(compress).toHaveBeenCalledWith(
+      expect.any(File),
+      expect.objectContaining({ useWebWorker: false, fileType: 'image/jpeg' }),
+    )
+    expect(out).toMatchObject({ size: 100, file: { name: 'big.jpg', type: 'image/jpeg' } })
   })
 
   it.each([
     ['the output is larger', () => compress.mockResolvedValue(png(2000)), ['compressed'], 'image/png'],
-    ['compression fails', () => compress.mockRejectedValue(new Error('no canvas')), ['compressed'], 'image/png'],
+    [
+      'compression fails',
+      () => compress.mockRejectedValue(new Error('no canvas')),
+      ['compressed'],
+      'image/png',
+    ],
     ['the original is asked for', () => compress.mockResolvedValue(png(1)), ['original'], 'image/png'],
-    ['both sizes are allowed', () => compress.mockResolvedValue(png(1)), ['original', 'compressed'], 'image/png'],
+    [
+      'both sizes are allowed',
+      () => compress.mockResolvedValue(png(1)),
+      ['original', 'compressed'],
+      'image/png',
+    ],
     ['the image is a GIF', () => compress.mockResolvedValue(png(1)), ['compressed'], 'image/gif'],
   ] as const)('keeps the original when %s', async (_case, arrange, sizeType, type) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})

@@ -96,7 +96,14 @@ function asFile(blob: Blob, index: number): File {
   return new File([blob], `image-${Date.now()}-${index}.${ext}`, { type: blob.type || 'image/png' })
 }
 
-const COMPRESS = { maxSizeMB: 1, maxWidthOrHeight: 1920, initialQuality: 0.8 } as const
+// Compressed images go out as JPEG: the library's PNG encoder runs in script and takes many seconds.
+const COMPRESS = {
+  maxSizeMB: 1,
+  maxWidthOrHeight: 1920,
+  initialQuality: 0.8,
+  maxIteration: 5,
+  fileType: 'image/jpeg',
+} as const
 
 type Compressor = typeof import('browser-image-compression').default
 let compressor: Promise<Compressor> | null = null
@@ -116,7 +123,8 @@ async function compress(file: File): Promise<File> {
     const imageCompression = await loadCompressor()
     // No web worker: the library would load its worker script from a CDN.
     const out = await imageCompression(file, { ...COMPRESS, useWebWorker: false })
-    return out.size < file.size ? new File([out], file.name, { type: out.type || file.type }) : file
+    if (out.size >= file.size) return file
+    return new File([out], file.name.replace(/\.[^.]*$/, '') + '.jpg', { type: 'image/jpeg' })
   } catch (error) {
     console.warn(
       'Image compression failed; the original is used:',

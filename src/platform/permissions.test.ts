@@ -30,7 +30,11 @@ describe('permissions', () => {
   it('in a browser grants everything, cannot read an API level and cannot open settings', async () => {
     expect(runtimePlatform()).toBe('other')
     expect(await checkAndroidPermission('android.permission.CAMERA')).toBe(0)
-    expect(await requestAndroidPermissions(['a', 'b'])).toEqual({ granted: ['a', 'b'], deniedPresent: [], deniedAlways: [] })
+    expect(await requestAndroidPermissions(['a', 'b'])).toEqual({
+      granted: ['a', 'b'],
+      deniedPresent: [],
+      deniedAlways: [],
+    })
     expect(androidApiLevel()).toBeNull()
     await expect(openAppSettings()).rejects.toThrow()
   })

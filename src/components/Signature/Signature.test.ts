@@ -23,7 +23,9 @@ beforeEach(() => {
     stroke: () => drawn.push('stroke'),
     clearRect: () => drawn.push('clear'),
   }
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => ctx as unknown as RenderingContext)
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
+    () => ctx as unknown as RenderingContext,
+  )
   vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((cb, type) =>
     cb(exportFails ? null : new Blob([new Uint8Array(8)], { type })),
   )
@@ -55,7 +57,9 @@ function press(label: string) {
 }
 
 function pointer(type: string, x: number, y: number, pointerId = 1, pointerType = 'touch') {
-  canvas()!.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, pointerId, pointerType, bubbles: true }))
+  canvas()!.dispatchEvent(
+    new PointerEvent(type, { clientX: x, clientY: y, pointerId, pointerType, bubbles: true }),
+  )
 }
 
 function stroke(points: [number, number][], pointerType = 'touch') {

@@ -32,7 +32,9 @@ describe('segmentTo', () => {
   })
 
   it('splits a jump of 23 into five evenly spaced points', () => {
-    expect(segmentTo({ x: 0, y: 0 }, { x: 23, y: 0 }).map((p) => +p.x.toFixed(6))).toEqual([4.6, 9.2, 13.8, 18.4, 23])
+    expect(segmentTo({ x: 0, y: 0 }, { x: 23, y: 0 }).map((p) => +p.x.toFixed(6))).toEqual([
+      4.6, 9.2, 13.8, 18.4, 23,
+    ])
   })
 })
 
@@ -82,10 +84,20 @@ describe('SignatureDrawing', () => {
     ['a stroke', (p: SignatureDrawing) => (p.start({ x: 1, y: 1 }), p.move({ x: 2, y: 2 }), p.end()), true],
     [
       'a stroke, then a tap',
-      (p: SignatureDrawing) => (p.start({ x: 1, y: 1 }), p.move({ x: 2, y: 2 }), p.end(), p.start({ x: 9, y: 9 }), p.end()),
+      (p: SignatureDrawing) => (
+        p.start({ x: 1, y: 1 }),
+        p.move({ x: 2, y: 2 }),
+        p.end(),
+        p.start({ x: 9, y: 9 }),
+        p.end()
+      ),
       true,
     ],
-    ['a stroke, then clearing', (p: SignatureDrawing) => (p.start({ x: 1, y: 1 }), p.move({ x: 2, y: 2 }), p.clear()), false],
+    [
+      'a stroke, then clearing',
+      (p: SignatureDrawing) => (p.start({ x: 1, y: 1 }), p.move({ x: 2, y: 2 }), p.clear()),
+      false,
+    ],
   ])('%s: signed %s', (_case, draw, signed) => {
     const pen = new SignatureDrawing(fakeContext().ctx)
     draw(pen)

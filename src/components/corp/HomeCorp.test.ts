@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { httpRequest, type HttpRequestOptions } from '@/platform/http'
+import { httpRequest, type HttpRequest } from '@/platform/http'
 import { getCurrentPages, navigateTo, resetStackForTests } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { MenuNode } from '@/store/types'
@@ -63,7 +63,7 @@ const menu: MenuNode[] = [
 type Answer = { code: number; msg?: string; data?: unknown } | Error
 let answers: Record<string, Answer>
 
-function answerFor(options: HttpRequestOptions) {
+function answerFor(options: HttpRequest) {
   const answer = answers[options.url]
   if (answer === undefined) throw new Error(`unexpected call ${options.url}`)
   if (answer instanceof Error) return Promise.reject(answer)
@@ -72,6 +72,12 @@ function answerFor(options: HttpRequestOptions) {
 
 function calls() {
   return vi.mocked(httpRequest).mock.calls.map(([o]) => ({ method: o.method, url: o.url, data: o.data }))
+}
+
+/** The count badge of a tile ("" when none). */
+function countBadge(tileWrapper: { find(selector: string): { exists(): boolean; text(): string } }) {
+  const badge = tileWrapper.find('.van-badge:not(.van-badge--dot)')
+  return badge.exists() ? badge.text() : ''
 }
 
 function stack() {
@@ -84,11 +90,12 @@ async function setup(options: { corpId?: unknown; menu?: MenuNode[] } = {}) {
   setStorageSync('userInfo', { userType: '22', currentCorpId: 101, dept: { deptName: '东城市场监督管理所' } })
   setStorageSync('userdatas', options.menu ?? menu)
   setActivePinia(createPinia())
-  await navigateTo('/pages/index/index')
+  void navigateTo('/pages/index/index')
   const wrapper = mount(HomeCorp, { attachTo: document.body })
   await flushPromises()
   const text = (selector: string) => (wrapper.find(selector).exists() ? wrapper.get(selector).text() : null)
-  const tileButton = (name: string) => wrapper.findAll('.home-corp__tile').find((t) => t.text().startsWith(name))!
+  const tileButton = (name: string) =>
+    wrapper.findAll('.home-corp__tile').find((t) => t.get('.home-corp__caption').text() === name)!
   return { wrapper, text, tileButton }
 }
 
@@ -139,7 +146,7 @@ describe('HomeCorp', () => {
     const tiles = wrapper.findAll('.home-corp__tile')
     expect(tiles.map((t) => t.get('.home-corp__caption').text())).toEqual(['主体责任', '企业资质', '重要通知', '外链', '空白'])
     expect(tiles[0].get('img').attributes('src')).toBe('/static/images/shouye/主体责任.png')
-    expect(tiles.map((t) => t.find('.van-badge:not(.van-badge--dot)').text())).toEqual(['', '', '3', '', ''])
+    expect(tiles.map(countBadge)).toEqual(['', '', '3', '', ''])
     expect(wrapper.find('.notice-modal').exists()).toBe(false)
   })
 
@@ -150,7 +157,7 @@ describe('HomeCorp', () => {
   ])('an unread count of $unReadNoticeCount: tile badge "$badge", dot on 切换 $dot', async (row) => {
     answers[COUNT_URL] = { code: 200, data: { unReadNoticeCount: row.unReadNoticeCount } }
     const { wrapper, tileButton } = await setup()
-    expect(tileButton('重要通知').find('.van-badge:not(.van-badge--dot)').text()).toBe(row.badge)
+    expect(countBadge(tileButton('重要通知'))).toBe(row.badge)
     expect(wrapper.find('.home-corp__switch .van-badge--dot').exists()).toBe(row.dot)
   })
 
@@ -269,7 +276,7 @@ describe('HomeCorp', () => {
     await flushPromises()
     expect(text('.home-corp__name')).toBe('味之源餐厅')
     expect(getStorageSync('corpinfo')).toEqual(corp)
-    expect(wrapper.findAll('.home-corp__tile')[2].text()).toContain('7')
+    expect(countBadge(wrapper.findAll('.home-corp__tile')[2])).toBe('7')
   })
 
   it('encodes the enterprise id in the record address', async () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { httpRequest, type HttpRequestOptions } from '@/platform/http'
+import { httpRequest, type HttpRequest } from '@/platform/http'
 import { navigateTo } from '@/platform/navigation'
 import { setPlatformForTests } from '@/platform/device'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -30,7 +30,12 @@ const tile = (name: string, path: string, query: Record<string, unknown> = {}): 
   query,
   meta: { title: name },
 })
-const container = (name: string, children: MenuNode[]): MenuNode => ({ name, path: '', meta: { title: name }, children })
+const container = (name: string, children: MenuNode[]): MenuNode => ({
+  name,
+  path: '',
+  meta: { title: name },
+  children,
+})
 
 function menu(withReports = true): MenuNode[] {
   return [
@@ -71,7 +76,7 @@ function answerWith(path: string, ...list: Answer[]): void {
   answers[path] = list
 }
 
-function calls(path: string): HttpRequestOptions[] {
+function calls(path: string): HttpRequest[] {
   return vi
     .mocked(httpRequest)
     .mock.calls.map(([options]) => options)
@@ -81,7 +86,12 @@ function calls(path: string): HttpRequestOptions[] {
 function setup(options: { menu?: MenuNode[] } = {}) {
   setActivePinia(createPinia())
   const store = useUserStore()
-  store.userInfo = { userType: '11', nickName: '李监管', userName: '13800000002', dept: { deptName: '东城所' } }
+  store.userInfo = {
+    userType: '11',
+    nickName: '李监管',
+    userName: '13800000002',
+    dept: { deptName: '东城所' },
+  }
   store.userdatas = options.menu ?? menu()
   const wrapper = mount(HomeManage, { attachTo: document.body })
   const texts = (selector: string) => wrapper.findAll(selector).map((w) => w.text())
@@ -116,13 +126,16 @@ describe('HomeManage', () => {
     ['ios', 20, '44px'],
     ['android', 20, '40px'],
     ['ios', 48, '48px'],
-  ] as const)('draws the "监管" band on %s with an inset of %d as %s', (platform, statusBarHeight, height) => {
-    setPlatformForTests({ platform, statusBarHeight })
-    const { wrapper } = setup()
-    const top = wrapper.get('[data-testid="top-area"]')
-    expect(top.text()).toBe('监管')
-    expect(top.attributes('style')).toContain(`height: ${height}`)
-  })
+  ] as const)(
+    'draws the "监管" band on %s with an inset of %d as %s',
+    (platform, statusBarHeight, height) => {
+      setPlatformForTests({ platform, statusBarHeight })
+      const { wrapper } = setup()
+      const top = wrapper.get('[data-testid="top-area"]')
+      expect(top.text()).toBe('监管')
+      expect(top.attributes('style')).toContain(`height: ${height}`)
+    },
+  )
 
   it('heads the home with the search header, which opens the enterprise search', async () => {
     const { wrapper, opened } = setup()
@@ -131,7 +144,10 @@ describe('HomeManage', () => {
     expect(header.get('.search-header__placeholder').text()).toBe('请输入企业名称查看企业')
     await header.get('.search-header__button').trigger('click')
     await header.get('.search-header__box').trigger('click')
-    expect(opened()).toEqual(['/pages/manage/canyinjianguan/supervise', '/pages/manage/canyinjianguan/supervise'])
+    expect(opened()).toEqual([
+      '/pages/manage/canyinjianguan/supervise',
+      '/pages/manage/canyinjianguan/supervise',
+    ])
   })
 
   it('shows the supervisor’s card and opens the profile card from it', async () => {

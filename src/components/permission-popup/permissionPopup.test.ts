@@ -36,7 +36,9 @@ function button(text: string, root: ParentNode = document.body): HTMLElement {
 
 /** The Vant dialog on screen, if any. */
 function dialog() {
-  const el = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none')
+  const el = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find(
+    (d) => d.style.display !== 'none',
+  )
   return el
     ? {
         title: el.querySelector('.van-dialog__header')?.textContent,
@@ -52,14 +54,19 @@ function dialog() {
 const granted = (names: string[]) => ({ granted: names, deniedPresent: [], deniedAlways: [] })
 
 describe('permissionPopup', () => {
-  it.each(['ios', 'iPhone', 'IPAD'])('on %s lets the caller go on at once and shows nothing', async (platform) => {
-    const check = vi.fn()
-    const { wrapper, open } = popupOn(platform, 'CAMERA', { checkAndroidPermission: check })
-    await open()
-    expect(wrapper.emitted('changeAuth')).toEqual([[{ permissionID: 'CAMERA', isIOS: true, directGranted: true }]])
-    expect(shown()).toBeNull()
-    expect(check).not.toHaveBeenCalled()
-  })
+  it.each(['ios', 'iPhone', 'IPAD'])(
+    'on %s lets the caller go on at once and shows nothing',
+    async (platform) => {
+      const check = vi.fn()
+      const { wrapper, open } = popupOn(platform, 'CAMERA', { checkAndroidPermission: check })
+      await open()
+      expect(wrapper.emitted('changeAuth')).toEqual([
+        [{ permissionID: 'CAMERA', isIOS: true, directGranted: true }],
+      ])
+      expect(shown()).toBeNull()
+      expect(check).not.toHaveBeenCalled()
+    },
+  )
 
   it('in a browser emits changeAuth without a payload', async () => {
     const { wrapper, open } = popupOn('web', 'ACCESS_FINE_LOCATION')
@@ -73,7 +80,9 @@ describe('permissionPopup', () => {
     const { wrapper, open } = popupOn('android', 'CAMERA', { checkAndroidPermission: check })
     await open()
     expect(check.mock.calls).toEqual([['android.permission.CAMERA']])
-    expect(wrapper.emitted('changeAuth')).toEqual([[{ permissionID: 'CAMERA', isAndroid: true, hasPermission: true }]])
+    expect(wrapper.emitted('changeAuth')).toEqual([
+      [{ permissionID: 'CAMERA', isAndroid: true, hasPermission: true }],
+    ])
     expect(shown()).toBeNull()
   })
 
@@ -211,7 +220,9 @@ describe('permissionPopup', () => {
 
     it('a failure to open the settings is only logged', async () => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => {})
-      const { wrapper } = await refuse('CAMERA', { openAppSettings: async () => Promise.reject(new Error('no intent')) })
+      const { wrapper } = await refuse('CAMERA', {
+        openAppSettings: async () => Promise.reject(new Error('no intent')),
+      })
       await dialog()!.press('去设置')
       expect(error).toHaveBeenCalled()
       expect(wrapper.emitted('changeAuth')).toBeUndefined()

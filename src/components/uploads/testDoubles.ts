@@ -21,7 +21,9 @@ export interface UploadCall {
 type Reply = { body: string } | { error: Error }
 
 /** Stands in for the upload address: answers queued replies in order, or holds them until released. */
-export function uploadServer(defaultBody: (n: number) => unknown = (n) => okAnswer(`https://img.example/${n}.png`)) {
+export function uploadServer(
+  defaultBody: (n: number) => unknown = (n) => okAnswer(`https://img.example/${n}.png`),
+) {
   const calls: UploadCall[] = []
   const queued: Reply[] = []
   const held: { release: (reply: Reply) => void }[] = []
@@ -93,7 +95,9 @@ export function hasLoadingMask(): boolean {
 
 /** Taps the row of the action sheet on screen whose name is `name`. */
 export function tapSheetRow(name: string): void {
-  const row = visible('.van-action-sheet__item, .van-action-sheet__cancel').find((el) => el.textContent?.trim() === name)
+  const row = visible('.van-action-sheet__item, .van-action-sheet__cancel').find(
+    (el) => el.textContent?.trim() === name,
+  )
   if (!row) throw new Error(`no sheet row "${name}"`)
   row.click()
 }
@@ -110,7 +114,9 @@ export function dialog() {
     title: el.querySelector('.van-dialog__header')?.textContent ?? '',
     text: el.querySelector('.van-dialog__message')?.textContent ?? '',
     press(label: string) {
-      const button = [...el.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === label)
+      const button = [...el.querySelectorAll<HTMLElement>('button')].find(
+        (b) => b.textContent?.trim() === label,
+      )
       if (!button) throw new Error(`no dialog button "${label}"`)
       button.click()
     },

@@ -134,9 +134,21 @@ describe('upLoads', () => {
 
   describe('the limit', () => {
     it('shows no add tile when full', () => {
-      expect(grid({ urlList: urls(9) }).addTile().exists()).toBe(false)
-      expect(grid({ urlList: urls(6), limit: 6 }).addTile().exists()).toBe(false)
-      expect(grid({ urlList: urls(5), limit: 6 }).addTile().exists()).toBe(true)
+      expect(
+        grid({ urlList: urls(9) })
+          .addTile()
+          .exists(),
+      ).toBe(false)
+      expect(
+        grid({ urlList: urls(6), limit: 6 })
+          .addTile()
+          .exists(),
+      ).toBe(false)
+      expect(
+        grid({ urlList: urls(5), limit: 6 })
+          .addTile()
+          .exists(),
+      ).toBe(true)
     })
 
     it('counts uploads under way, so quick repeated choices never pass it', async () => {
@@ -220,7 +232,11 @@ describe('upLoads', () => {
     ] as const)('a missing permission on %s (level %s) explains it', async (platform, level, text) => {
       setPlatformForTests({ platform })
       const openAppSettings = vi.fn(async () => {})
-      setPermissionsForTests({ androidApiLevel: () => level, checkAndroidPermission: async () => 0, openAppSettings })
+      setPermissionsForTests({
+        androidApiLevel: () => level,
+        checkAndroidPermission: async () => 0,
+        openAppSettings,
+      })
       chooser.mockRejectedValue(new Error('chooseImage:fail No permission'))
       const g = grid()
       await add(g)

@@ -22,7 +22,10 @@ describe('aboutInfo', () => {
   })
 
   it.each([
-    { stored: { yinsi: 'https://a.example/y?x=1&z=2' }, url: '/pages/login/policy?url=https%3A%2F%2Fa.example%2Fy%3Fx%3D1%26z%3D2' },
+    {
+      stored: { yinsi: 'https://a.example/y?x=1&z=2' },
+      url: '/pages/login/policy?url=https%3A%2F%2Fa.example%2Fy%3Fx%3D1%26z%3D2',
+    },
     { stored: '', url: '/pages/login/policy' },
     { stored: { fuwu: 'https://f' }, url: '/pages/login/policy' },
   ])('privacy policy of $stored', ({ stored, url }) => {

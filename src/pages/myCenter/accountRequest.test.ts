@@ -34,7 +34,7 @@ describe('accountCall', () => {
     { why: 'code 0 with a msg', answer: { code: 0, msg: '不行' }, outcome: { ok: false, msg: '不行' } },
     { why: 'code 0 without a msg', answer: { code: 0 }, outcome: { ok: false, msg: '操作失败' } },
   ])('a resolved $why', async ({ answer, outcome }) => {
-    sent.mockResolvedValue(answer)
+    sent.mockResolvedValue(answer as never)
     expect(await accountCall({ url: '/x' })).toEqual(outcome)
   })
 

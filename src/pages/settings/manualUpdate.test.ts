@@ -53,7 +53,9 @@ describe('runManualCheck', () => {
     })
     expect(await runManualCheck()).toBe('later')
     expect(events).toEqual(['mask 检查中...', 'unmask', 'dialog 发现新版本'])
-    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '修复若干问题', showCancel: true }))
+    expect(showModal).toHaveBeenCalledWith(
+      expect.objectContaining({ content: '修复若干问题', showCancel: true }),
+    )
   })
 
   it.each([

@@ -27,7 +27,11 @@ export function readUpdateHistory(stored: unknown): UpdateHistoryEntry[] {
   if (!Array.isArray(stored)) return []
   return stored
     .filter((entry): entry is Record<string, unknown> => entry !== null && typeof entry === 'object')
-    .map((entry) => ({ version: text(entry.version), time: text(entry.time), changelog: text(entry.changelog) }))
+    .map((entry) => ({
+      version: text(entry.version),
+      time: text(entry.time),
+      changelog: text(entry.changelog),
+    }))
 }
 
 /** The text of a failed check: a request's `msg`, an error's message, or a text as it is. */

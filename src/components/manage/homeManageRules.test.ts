@@ -14,7 +14,7 @@ import {
   readCounters,
   tileTarget,
   topAreaHeight,
-} from './homeManage'
+} from './homeManageRules'
 
 vi.mock('@/platform/http', () => ({ httpRequest: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -62,7 +62,10 @@ describe('counterTiles', () => {
   }
 
   it('keeps the menu order and shows each known counter with yesterday’s increase', () => {
-    const tiles = counterTiles([node('报警提示'), node('重要通知'), node('日常监管'), node('巡查任务')], counters)
+    const tiles = counterTiles(
+      [node('报警提示'), node('重要通知'), node('日常监管'), node('巡查任务')],
+      counters,
+    )
     expect(tiles.map(({ name, value, increase }) => [name, value, increase])).toEqual([
       ['报警提示', '0', '昨日 +0'],
       ['重要通知', '3', '昨日 +5'],
@@ -72,7 +75,11 @@ describe('counterTiles', () => {
   })
 
   it('shows 0 and no increase for a node without a name', () => {
-    expect(counterTiles([{ path: '/x' }], counters)[0]).toMatchObject({ name: '', value: '0', increase: null })
+    expect(counterTiles([{ path: '/x' }], counters)[0]).toMatchObject({
+      name: '',
+      value: '0',
+      increase: null,
+    })
   })
 })
 
@@ -107,7 +114,10 @@ describe('category cards', () => {
   }
 
   it('copies the count entry of the node’s trade over the node; a node without one keeps its fields', () => {
-    const cards = mergeCategoryCards([card('餐饮', 1), card('特种设备', '4'), card('药品', 3), card('无')], data)
+    const cards = mergeCategoryCards(
+      [card('餐饮', 1), card('特种设备', '4'), card('药品', 3), card('无')],
+      data,
+    )
     expect(cards[0]).toMatchObject({ name: '餐饮', corpNum: 7, bigCateId: 1 })
     expect(cards[1]).toMatchObject({ name: '特种设备（电梯）', deviceNum: 9 })
     expect(cards[2]).toEqual(card('药品', 3))
@@ -171,7 +181,8 @@ describe('the two loads', () => {
     setStorageSync('token', 'tok-9')
   })
 
-  const answer = (body: unknown) => vi.mocked(httpRequest).mockResolvedValueOnce({ statusCode: 200, data: body })
+  const answer = (body: unknown) =>
+    vi.mocked(httpRequest).mockResolvedValueOnce({ statusCode: 200, data: body })
 
   it('sends both GETs with nothing but the bearer and token headers', async () => {
     answer({ code: 200, data: { noticeId: 1 } })
@@ -183,11 +194,15 @@ describe('the two loads', () => {
       ['GET', '/prod-api/system/notice/new', undefined],
       ['GET', '/prod-api/manage/manage/homeCount', undefined],
     ])
-    for (const call of calls) expect(call.header).toMatchObject({ token: 'tok-9', Authorization: 'Bearer tok-9' })
+    for (const call of calls)
+      expect(call.header).toMatchObject({ token: 'tok-9', Authorization: 'Bearer tok-9' })
   })
 
   it.each([
-    [{ code: 200, data: { noticeId: 7, readStatus: false } }, { noticeId: 7, readStatus: false }],
+    [
+      { code: 200, data: { noticeId: 7, readStatus: false } },
+      { noticeId: 7, readStatus: false },
+    ],
     [{ code: 200 }, null],
     [{ code: 200, data: 'none' }, null],
   ])('the latest notice of %j is %j', async (body, notice) => {

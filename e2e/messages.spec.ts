@@ -1,0 +1,302 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { clearFakeLog, fakeLog, getFake, resetFake, scriptFault, setFake } from '../fake-backend/control'
+import type { MessageRecord } from '../fake-backend/seed/messages'
+import { expectTop, openRoute, readStorage, seedStorage, toastText, topPage } from './support/app'
+
+const LIST = '/prod-api/system/message/list'
+
+const users = {
+  corp: {
+    token: 'demo-token-corp',
+    corpId: 101,
+    userInfo: { userId: 1, userName: '13800000001', nickName: '王店长', userType: '22', currentCorpId: 101 },
+  },
+  manage: {
+    token: 'demo-token-manage',
+    corpId: '',
+    userInfo: { userId: 2, userName: '13800000002', nickName: '李监管', userType: '11' },
+  },
+} as const
+
+type Who = keyof typeof users
+
+/** A demo user signed in as a login leaves storage; records dialogs, opened addresses and page errors. */
+async function signIn(page: Page, who: Who): Promise<{ dialogs: string[]; errors: string[] }> {
+  const user = users[who]
+  await seedStorage(page, {
+    token: user.token,
+    new_token: user.token,
+    userInfo: user.userInfo,
+    roles: [],
+    permissions: [],
+    corpId: user.corpId,
+  })
+  await page.addInitScript(() => {
+    const opened: string[] = []
+    Object.assign(window, { __opened: opened })
+    window.open = (url?: string | URL) => {
+      opened.push(String(url))
+      return null
+    }
+  })
+  const dialogs: string[] = []
+  const errors: string[] = []
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message())
+    void dialog.dismiss()
+  })
+  page.on('pageerror', (error) => errors.push(error.message))
+  return { dialogs, errors }
+}
+
+const home = (page: Page) => page.locator('.qv-page[data-route="pages/index/index"]')
+const rowNames = (scope: Locator, kind: 'unread' | 'read') => scope.locator(`.news-tips__row--${kind} .news-tips__name`)
+const pwned = (page: Page) => page.evaluate(() => (window as { __pwned?: unknown }).__pwned)
+const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
+
+/** Opens the home page and its messages tab; answers the centre once its counts are shown. */
+async function openCentre(page: Page): Promise<Locator> {
+  await page.goto('/')
+  await expectTop(page, 'pages/index/index')
+  await topPage(page).getByRole('tab', { name: /消息通知/ }).click()
+  const centre = topPage(page).locator('.news-tips')
+  await expect(centre.locator('.news-tips__section')).toBeVisible()
+  return centre
+}
+
+async function topQuery(page: Page): Promise<{ route: string; query: Record<string, string> }> {
+  return page.evaluate(() => {
+    const pages = (
+      window as unknown as { __QV_TEST__: { getCurrentPages(): { route: string; query: Record<string, string> }[] } }
+    ).__QV_TEST__.getCurrentPages()
+    return pages[pages.length - 1]
+  })
+}
+
+/** Presses the centre of an element with one finger for 800 ms. */
+async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to press')
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+  await page.waitForTimeout(800)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetFake(page.request)
+  // No latest-notice pop-up over the home.
+  await setFake(page.request, 'notices', [])
+})
+
+for (const { who, unread, badges, read } of [
+  {
+    who: 'corp' as const,
+    unread: ['企业入驻审核通知', '日常监管', '通知未读'],
+    badges: ['1', '2', '1'],
+    read: ['油烟净化维护', '企业整改', '专项检查'],
+  },
+  {
+    who: 'manage' as const,
+    unread: ['企业入驻审核通知', '油烟净化维护', '日常监管', '企业整改', '专项检查', '处方药', '含麻药'],
+    badges: ['1', '1', '14', '1', '1', '2', '1'],
+    read: ['通知未读'],
+  },
+]) {
+  test(`the centre shows the ${who} user its groups with their unread counts`, async ({ page }) => {
+    await signIn(page, who)
+    const centre = await openCentre(page)
+    await expect(rowNames(centre, 'unread')).toHaveText(unread)
+    await expect(centre.locator('.news-tips__badge')).toHaveText(badges)
+    const header = centre.locator('.news-tips__section')
+    await expect(header).toHaveText(`其他消息（${read.length}）▼`)
+    await expect(rowNames(centre, 'read')).toHaveCount(0)
+    await header.click()
+    await expect(header).toHaveText(`其他消息（${read.length}）▲`)
+    await expect(rowNames(centre, 'read')).toHaveText(read)
+  })
+}
+
+test('a tap clears the group’s count locally and opens its list, sending nothing to clear it', async ({ page }) => {
+  await signIn(page, 'corp')
+  const centre = await openCentre(page)
+  await expect(centre.locator('[data-module-type="3"] .news-tips__badge')).toHaveText('2')
+  await clearFakeLog(page.request)
+
+  await centre.locator('[data-module-type="3"]').click()
+  await expectTop(page, 'pages/newsTips/newsList')
+  expect(await topQuery(page)).toEqual({ route: 'pages/newsTips/newsList', query: { noticeType: '3' } })
+  expect(await readStorage(page, 'unreadDetails')).not.toHaveProperty('3')
+  expect(await readStorage(page, 'unreadTotal')).toBe(2)
+  // The centre under the list shows the group among the read ones.
+  await expect(rowNames(home(page), 'unread')).toHaveText(['企业入驻审核通知', '通知未读'])
+
+  await expect(topPage(page).locator('.news-list__row')).toHaveCount(2)
+  const calls = await fakeLog(page.request)
+  expect(calls.map((c) => `${c.method} ${c.path}`)).toEqual([`GET ${LIST}`])
+})
+
+test('the list’s tabs send their status, a page at a time, and show only the latest answer', async ({ page }) => {
+  await signIn(page, 'manage')
+  const centre = await openCentre(page)
+  await centre.locator('[data-module-type="3"]').click()
+  await expectTop(page, 'pages/newsTips/newsList')
+  const list = topPage(page)
+  const rows = list.locator('.news-list__row')
+  await expect(rows).toHaveCount(12)
+  await expect(list.locator('.news-list__footer')).toHaveText('上拉加载更多')
+
+  const [first] = await fakeLog(page.request, { path: LIST })
+  expect(first.query).toEqual({ pageNum: '1', pageSize: '12', status: '0', businessType: '3' })
+  expect(first.headers).toMatchObject({ token: 'demo-token-manage', authorization: 'Bearer demo-token-manage' })
+
+  await list.locator('.qv-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(rows).toHaveCount(14)
+  await expect(list.locator('.news-list__footer')).toHaveText('没有更多了')
+  await expect(rows.first().locator('.news-list__title')).toHaveText('<b>日常监管</b>检查结果')
+
+  // "全部" is answered late; "已读", chosen meanwhile, keeps the screen.
+  await scriptFault(page.request, { path: '/system/message/list', kind: 'delay', delayMs: 1500 })
+  const lateAnswer = page.waitForResponse((r) => r.url().includes('status=2'))
+  await list.getByRole('tab', { name: '全部' }).click()
+  await list.getByRole('tab', { name: '已读' }).click()
+  await expect(rows).toHaveCount(1)
+  await expect(rows).toHaveText(/日常监管检查已归档/)
+  await lateAnswer
+  await page.waitForTimeout(200)
+  await expect(rows).toHaveCount(1)
+  await expect(list.getByRole('tab', { name: '已读' })).toHaveAttribute('aria-selected', 'true')
+
+  const sent = (await fakeLog(page.request, { path: LIST })).map((c) => [c.query.status, c.query.pageNum])
+  expect(sent).toEqual([
+    ['0', '1'],
+    ['0', '2'],
+    ['2', '1'],
+    ['1', '1'],
+  ])
+})
+
+test('a message of each business type opens its page with the message’s ids', async ({ page }) => {
+  await signIn(page, 'manage')
+  await page.goto('/')
+  await expectTop(page, 'pages/index/index')
+  const messages = await getFake<MessageRecord[]>(page.request, 'messages')
+  const expected: Record<number, [string, (m: MessageRecord) => Record<string, string>]> = {
+    1: ['pages/corp/add/add', (m) => ({ corpId: String(m.corpId ?? '') })],
+    2: ['pages/subject/details/lampblack', (m) => ({ id: String(m.businessId), corpId: String(m.corpId), api: 'lampblack' })],
+    3: ['pages/manage/supervision/detail', (m) => ({ recordId: String(m.businessId), corpId: String(m.corpId) })],
+    4: ['pages/manage/supervision/detail', (m) => ({ recordId: String(m.businessId), corpId: String(m.corpId) })],
+    5: ['pages/manage/workbench/specialexaminationadd', (m) => ({ inspectionId: String(m.businessId) })],
+    6: ['pages/subject/details/prescription', (m) => ({ id: String(m.businessId), corpId: String(m.corpId), api: 'prescription' })],
+    7: ['pages/subject/details/anesthetic', (m) => ({ id: String(m.businessId), corpId: String(m.corpId), api: 'anesthetic' })],
+    8: ['pages/notice/noticeList', () => ({})],
+  }
+  for (const type of [1, 2, 3, 4, 5, 6, 7, 8]) {
+    const message = messages.find((m) => m.userId === 2 && m.businessType === type)!
+    await openRoute(page, `/pages/notice/messageDetail?messageId=${message.messageId}`)
+    await expectTop(page, 'pages/notice/messageDetail')
+    await expect(topPage(page).locator('.message-detail__title')).toHaveText('系统消息')
+    await topPage(page).locator('.message-detail__time').click()
+    const [route, query] = expected[type]
+    await expectTop(page, route)
+    expect(await topQuery(page)).toEqual({ route, query: query(message) })
+    await openRoute(page, '/pages/index/index', 'reLaunch')
+  }
+  // A supervisor's detail request names no enterprise.
+  const details = await fakeLog(page.request, { path: '/system/message/:id' })
+  expect(details).toHaveLength(8)
+  for (const call of details) expect(call.query).toEqual({})
+})
+
+test('hostile markup in a message stays inert, and its key phrase is shown as red text', async ({ page }) => {
+  const { dialogs, errors } = await signIn(page, 'corp')
+  const centre = await openCentre(page)
+  await centre.locator('[data-module-type="3"]').click()
+  await topPage(page).locator('.news-list__row', { hasText: '日常监管检查结果' }).click()
+  await expectTop(page, 'pages/notice/messageDetail')
+  const detail = topPage(page)
+  const content = detail.locator('.rich-text')
+  await expect(content).toContainText('检查情况如下')
+  const [call] = await fakeLog(page.request, { path: '/system/message/:id' })
+  expect(call.query).toEqual({ corpId: '101' })
+  expect(call.headers.token).toBe('demo-token-corp')
+
+  await expect(content.locator('span[style*="color: red"]').first()).toHaveText('日常监管检查结果')
+  await expect(content.locator('script, iframe, form, input, button, svg, style')).toHaveCount(0)
+  expect(await content.evaluate((el) => [...el.querySelectorAll('*')].flatMap((n) => n.getAttributeNames()).filter((a) => a.startsWith('on')))).toEqual([])
+  await expect(content.getByText('查看附件')).not.toHaveAttribute('href', /./)
+  const overlay = content.getByText('遮罩')
+  expect(await overlay.evaluate((el) => getComputedStyle(el).position)).toBe('static')
+  await page.waitForTimeout(300)
+  expect(await pwned(page)).toBeUndefined()
+  expect(dialogs).toEqual([])
+  expect(errors).toEqual([])
+
+  // An http(s) link opens only after the dialog that shows its address.
+  await content.getByText('整改指引').click()
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('https://example.com/guide')
+  await dialog.getByRole('button', { name: '取消' }).click()
+  expect(await opened(page)).toEqual([])
+  await content.getByText('整改指引').click()
+  await dialog.getByRole('button', { name: '打开' }).click()
+  expect(await opened(page)).toEqual(['https://example.com/guide'])
+  await expectTop(page, 'pages/notice/messageDetail')
+})
+
+test('a message’s key phrase is escaped before it is marked', async ({ page }) => {
+  await signIn(page, 'manage')
+  await page.goto('/')
+  await expectTop(page, 'pages/index/index')
+  const messages = await getFake<MessageRecord[]>(page.request, 'messages')
+  const hostile = messages.find((m) => m.messageContentKey.startsWith('<b>'))!
+  await openRoute(page, `/pages/notice/messageDetail?messageId=${hostile.messageId}`)
+  const mark = topPage(page).locator('.rich-text span[style*="color: red"]').first()
+  await expect(mark).toHaveText('<b>日常监管</b>检查结果')
+  await expect(mark.locator('b')).toHaveCount(0)
+})
+
+test('an image opens in the preview, whose long-press menu reads the QR code in it', async ({ page }) => {
+  await signIn(page, 'corp')
+  await page.goto('/')
+  await expectTop(page, 'pages/index/index')
+  await openRoute(page, '/pages/notice/messageDetail?messageId=2')
+  const content = topPage(page).locator('.rich-text')
+  const preview = page.locator('.van-image-preview')
+  const sheet = page.locator('.van-action-sheet')
+
+  async function readQr(alt: string): Promise<void> {
+    await content.locator(`img[alt="${alt}"]`).click()
+    await expect(preview).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/notice/messageDetail')
+    await longPress(page, preview.locator('.van-swipe-item').filter({ has: page.locator('img') }).locator('img').nth(await activeIndex(alt)))
+    await expect(sheet.locator('.van-action-sheet__item')).toHaveText(['保存到相册', '识别二维码'])
+    await expect(sheet.locator('.van-action-sheet__item').first()).toHaveCSS('color', 'rgb(0, 122, 255)')
+    await sheet.getByText('识别二维码').click()
+  }
+  async function activeIndex(alt: string): Promise<number> {
+    return content.evaluate((el, a) => [...el.querySelectorAll('img')].findIndex((img) => img.alt === a), alt)
+  }
+
+  await readQr('整改说明二维码')
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('https://www.quorvane.example/notice/501')
+  await dialog.getByRole('button', { name: '打开' }).click()
+  expect(await opened(page)).toEqual(['https://www.quorvane.example/notice/501'])
+  await page.keyboard.press('Escape')
+  await preview.locator('.van-image-preview__close-icon').click()
+  await expect(preview).toBeHidden()
+
+  await readQr('设备标签')
+  await expect(dialog).toContainText('二维码内容')
+  await expect(dialog).toContainText('QV-DEVICE-0042')
+  await expect(dialog.getByRole('button', { name: '取消' })).toHaveCount(0)
+  await dialog.getByRole('button', { name: '确定' }).click()
+  expect(await opened(page)).toEqual(['https://www.quorvane.example/notice/501'])
+  await preview.locator('.van-image-preview__close-icon').click()
+
+  await readQr('现场照片')
+  await expect(toastText(page)).toHaveText('图中没有可识别的二维码')
+})

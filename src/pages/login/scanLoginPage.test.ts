@@ -1,0 +1,225 @@
+// The QR-code web sign-in screen as a user meets it: scan, report, dialog, confirmation.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { openURL, setClipboardData } from '@/platform/device'
+import { hideLoading, showLoading, showModal, toast } from '@/platform/feedback'
+import { PAGE_KEY } from '@/platform/lifecycle'
+import { navigateBack, type PageEntry } from '@/platform/navigation'
+import { openAppSettings } from '@/platform/permissions'
+import { setScannerForTests, type ScanResult } from '@/platform/scan'
+import { request } from '@/utils/request'
+import ScanLogin from './scanLogin.vue'
+
+vi.mock('@/utils/request', () => ({ request: vi.fn() }))
+vi.mock('@/platform/feedback', () => ({
+  toast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showModal: vi.fn(),
+}))
+vi.mock('@/platform/navigation', () => ({ navigateBack: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/device', () => ({ setClipboardData: vi.fn(), openURL: vi.fn(() => true) }))
+vi.mock('@/platform/permissions', () => ({ openAppSettings: vi.fn(() => Promise.resolve()) }))
+
+const sent = vi.mocked(request)
+const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const paths = () => sent.mock.calls.map(([o]) => o.url)
+const scanned = (result: string): ScanResult => ({
+  result,
+  scanType: 'QR_CODE',
+  charSet: 'UTF-8',
+  errMsg: 'scanCode:ok',
+})
+
+function mountPage() {
+  const hooks = {
+    load: new Set(),
+    show: new Set(),
+    hide: new Set(),
+    unload: new Set(),
+    pullDown: new Set(),
+    reachBottom: new Set(),
+  }
+  const entry = { hooks, query: {} } as unknown as PageEntry
+  const wrapper = mount(ScanLogin, { global: { provide: { [PAGE_KEY as symbol]: entry } } })
+  ;(hooks.load as Set<(q: unknown) => void>).forEach((hook) => hook({}))
+  return wrapper
+}
+
+async function scan(wrapper: ReturnType<typeof mount>, text: string) {
+  setScannerForTests(() => Promise.resolve(scanned(text)))
+  await wrapper.find('.scan-login__start').trigger('click')
+  await flushPromises()
+}
+
+beforeEach(() => {
+  sent.mockReset()
+  vi.mocked(toast).mockReset()
+  vi.mocked(showModal).mockReset().mockResolvedValue({ confirm: true, cancel: false })
+  vi.mocked(showLoading).mockClear()
+  vi.mocked(hideLoading).mockClear()
+  vi.mocked(navigateBack).mockClear()
+  vi.mocked(openURL).mockClear()
+  localStorage.setItem('token', JSON.stringify('phone-token'))
+})
+
+afterEach(() => {
+  setScannerForTests(null)
+  vi.useRealTimers()
+})
+
+describe('scan login page', () => {
+  it('reports, asks, confirms, says "登录成功" and goes back 1500 ms later; the phone’s token stays', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const logged = [vi.spyOn(console, 'log'), vi.spyOn(console, 'warn'), vi.spyOn(console, 'error')]
+    sent
+      .mockResolvedValueOnce({ code: 200, msg: '操作成功' })
+      .mockResolvedValueOnce({ code: 200, data: { access_token: 'web-secret', expires_in: 720 } })
+    const wrapper = mountPage()
+    await scan(wrapper, 'scan_login_L-1')
+
+    expect(sent.mock.calls.map(([o]) => [o.url, o.data, o.header])).toEqual([
+      ['/prod-api/auth/scan/scan', { uuid: 'L-1' }, { token: 'phone-token' }],
+      ['/prod-api/auth/scan/confirm', { uuid: 'L-1' }, { token: 'phone-token' }],
+    ])
+    expect(vi.mocked(showLoading).mock.calls.map(([t]) => t)).toEqual(['处理中...', '登录中...'])
+    expect(showModal).toHaveBeenCalledWith({ title: '确认登录', content: '是否确认在Web端登录？' })
+    expect(toast).toHaveBeenLastCalledWith({ title: '登录成功', icon: 'success' })
+
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(navigateBack).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(navigateBack).toHaveBeenCalledTimes(1)
+
+    expect(JSON.parse(localStorage.getItem('token')!)).toBe('phone-token')
+    const everything =
+      JSON.stringify({ ...localStorage }) + wrapper.html() + JSON.stringify(logged.map((s) => s.mock.calls))
+    expect(everything).not.toContain('web-secret')
+  })
+
+  it.each(['', 'scan_login_', 'xscan_login_abc', 'hello', 'ftp://a.example/x', 'javascript:alert(1)'])(
+    '"%s" is "无效二维码" and sends nothing',
+    async (text) => {
+      const wrapper = mountPage()
+      await scan(wrapper, text)
+      expect(toasts()).toEqual(['无效二维码'])
+      expect(sent).not.toHaveBeenCalled()
+      expect(showModal).not.toHaveBeenCalled()
+    },
+  )
+
+  it('asks before opening an http(s) address, showing it, and opens it only on confirm', async () => {
+    vi.mocked(showModal).mockResolvedValueOnce({ confirm: false, cancel: true })
+    const wrapper = mountPage()
+    await scan(wrapper, 'https://evil.example/a?b=1')
+    expect(vi.mocked(showModal).mock.calls[0][0].content).toContain('https://evil.example/a?b=1')
+    expect(openURL).not.toHaveBeenCalled()
+    await scan(wrapper, 'https://evil.example/a?b=1')
+    expect(openURL).toHaveBeenCalledWith('https://evil.example/a?b=1')
+    expect(sent).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    { why: 'code 0', report: () => Promise.resolve({ code: 0, msg: '二维码已过期' }), text: '二维码已过期' },
+    { why: 'code 0 without msg', report: () => Promise.resolve({ code: 0 }), text: '操作失败' },
+    {
+      why: 'a rejection',
+      report: () => Promise.reject({ msg: '服务器错误', code: 500 }),
+      text: '服务器错误',
+    },
+  ])('a refused scan report ($why) shows "$text" and no dialog', async ({ report, text }) => {
+    sent.mockImplementationOnce(report)
+    const wrapper = mountPage()
+    await scan(wrapper, 'scan_login_x')
+    expect(hideLoading).toHaveBeenCalled()
+    expect(toasts()).toEqual([text])
+    expect(showModal).not.toHaveBeenCalled()
+    // The screen takes the next code.
+    sent
+      .mockResolvedValueOnce({ code: 200 })
+      .mockResolvedValueOnce({ code: 200, data: { access_token: 't' } })
+    await scan(wrapper, 'scan_login_y')
+    expect(toasts()).toEqual([text, '登录成功'])
+  })
+
+  it('cancelling the dialog sends no confirmation and stays', async () => {
+    sent.mockResolvedValue({ code: 200 })
+    vi.mocked(showModal).mockResolvedValue({ confirm: false, cancel: true })
+    await scan(mountPage(), 'scan_login_x')
+    expect(paths()).toEqual(['/prod-api/auth/scan/scan'])
+    expect(toasts()).toEqual([])
+    expect(navigateBack).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    { answer: { code: 0, msg: '已失效' }, text: '已失效' },
+    { answer: { code: 200, msg: '操作成功' }, text: '操作失败' },
+  ])('a confirmation without success ($answer.code) shows "$text" and stays', async ({ answer, text }) => {
+    sent.mockResolvedValueOnce({ code: 200 }).mockResolvedValueOnce(answer)
+    await scan(mountPage(), 'scan_login_x')
+    expect(toasts()).toEqual([text])
+    expect(navigateBack).not.toHaveBeenCalled()
+  })
+
+  it('handles one scanned text at a time while the report runs', async () => {
+    let answer!: (value: unknown) => void
+    sent.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never)
+    const wrapper = mountPage()
+    await scan(wrapper, 'scan_login_a')
+    await scan(wrapper, 'scan_login_b')
+    expect(paths()).toEqual(['/prod-api/auth/scan/scan'])
+    answer({ code: 200 })
+    sent.mockResolvedValue({ code: 200, data: { access_token: 't' } })
+    await flushPromises()
+    expect(showModal).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    { errMsg: 'scanCode:fail auth deny', dialog: true },
+    { errMsg: 'scanCode:fail cancel', dialog: false },
+    { errMsg: 'scanCode:fail camera unavailable', dialog: false },
+  ])('a scanner failure "$errMsg"', async ({ errMsg, dialog }) => {
+    setScannerForTests(() => Promise.reject({ errMsg }))
+    const wrapper = mountPage()
+    await wrapper.find('.scan-login__start').trigger('click')
+    await flushPromises()
+    if (dialog) {
+      expect(showModal).toHaveBeenCalledWith({
+        title: '提示',
+        content: '需要相机权限，请在设置中开启',
+        confirmText: '去设置',
+      })
+      expect(openAppSettings).toHaveBeenCalled()
+      expect(toasts()).toEqual([])
+    } else {
+      expect(toasts()).toEqual(['扫码失败'])
+    }
+  })
+})
+
+describe('desktop address block', () => {
+  it('shows the stored address and copies it', async () => {
+    localStorage.setItem('mySystemInfo', JSON.stringify({ pcWebUrl: 'https://pc.example' }))
+    vi.mocked(setClipboardData).mockResolvedValueOnce().mockRejectedValueOnce(new Error('no'))
+    const wrapper = mountPage()
+    await flushPromises()
+    expect(wrapper.text()).toContain('PC端登录地址')
+    expect(wrapper.find('.scan-login__url').text()).toBe('https://pc.example')
+    await wrapper.find('.scan-login__copy').trigger('click')
+    await flushPromises()
+    await wrapper.find('.scan-login__copy').trigger('click')
+    await flushPromises()
+    expect(setClipboardData).toHaveBeenCalledWith('https://pc.example')
+    expect(vi.mocked(toast).mock.calls.map(([o]) => o)).toEqual([
+      { title: '链接已复制', icon: 'success', duration: 2000 },
+      { title: '复制失败', icon: 'none' },
+    ])
+  })
+
+  it('is absent without a stored address', async () => {
+    localStorage.setItem('mySystemInfo', JSON.stringify({ version: '2.3.8', systemInfo: {} }))
+    const wrapper = mountPage()
+    await flushPromises()
+    expect(wrapper.text()).not.toContain('PC端登录地址')
+  })
+})
