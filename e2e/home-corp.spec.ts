@@ -112,6 +112,7 @@ test('the latest unread notice blocks for 10 s, closes, is marked read and does 
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500))
   const left = Number((await button.innerText()).match(/\((\d+)s\)/)?.[1])
   expect(left).toBeGreaterThanOrEqual(6)
+  expect(left).toBeLessThanOrEqual(10)
   await expect(popup.locator('.notice-modal__header')).toHaveText('重要通知')
   await expect(popup.locator('.notice-modal__title')).toHaveText('关于开展食品安全检查的通知')
   await expect(popup.locator('.notice-modal__content')).toContainText('食品安全自查')
