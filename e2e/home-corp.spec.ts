@@ -160,7 +160,9 @@ test('hostile markup in the notice stays inert', async ({ page }) => {
   await expect(content).toContainText('食品安全自查')
 
   await expect(content.locator('script, iframe, svg, [onerror], [onclick]')).toHaveCount(0)
-  await expect(content.locator('[style*="position" i], [style*="z-index" i], [style*="inset" i]')).toHaveCount(0)
+  await expect(
+    content.locator('[style*="position" i], [style*="z-index" i], [style*="inset" i]'),
+  ).toHaveCount(0)
   await expect(content.locator('a[href^="javascript:" i]')).toHaveCount(0)
   for (const img of await content.locator('img').all()) {
     await img.dispatchEvent('error')

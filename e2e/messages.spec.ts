@@ -5,6 +5,11 @@ import { expectTop, openRoute, readStorage, seedStorage, toastText, topPage } fr
 
 const LIST = '/prod-api/system/message/list'
 
+/** The detail calls in the double's log. */
+async function detailCalls(page: Page) {
+  return (await fakeLog(page.request)).filter((c) => /^\/prod-api\/system\/message\/\d+$/.test(c.path))
+}
+
 const users = {
   corp: {
     token: 'demo-token-corp',
@@ -50,7 +55,8 @@ async function signIn(page: Page, who: Who): Promise<{ dialogs: string[]; errors
 }
 
 const home = (page: Page) => page.locator('.qv-page[data-route="pages/index/index"]')
-const rowNames = (scope: Locator, kind: 'unread' | 'read') => scope.locator(`.news-tips__row--${kind} .news-tips__name`)
+const rowNames = (scope: Locator, kind: 'unread' | 'read') =>
+  scope.locator(`.news-tips__row--${kind} .news-tips__name`)
 const pwned = (page: Page) => page.evaluate(() => (window as { __pwned?: unknown }).__pwned)
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
 
@@ -58,7 +64,9 @@ const opened = (page: Page) => page.evaluate(() => (window as unknown as { __ope
 async function openCentre(page: Page): Promise<Locator> {
   await page.goto('/')
   await expectTop(page, 'pages/index/index')
-  await topPage(page).getByRole('tab', { name: /消息通知/ }).click()
+  await topPage(page)
+    .getByRole('tab', { name: /消息通知/ })
+    .click()
   const centre = topPage(page).locator('.news-tips')
   await expect(centre.locator('.news-tips__section')).toBeVisible()
   return centre
@@ -67,7 +75,9 @@ async function openCentre(page: Page): Promise<Locator> {
 async function topQuery(page: Page): Promise<{ route: string; query: Record<string, string> }> {
   return page.evaluate(() => {
     const pages = (
-      window as unknown as { __QV_TEST__: { getCurrentPages(): { route: string; query: Record<string, string> }[] } }
+      window as unknown as {
+        __QV_TEST__: { getCurrentPages(): { route: string; query: Record<string, string> }[] }
+      }
     ).__QV_TEST__.getCurrentPages()
     return pages[pages.length - 1]
   })
@@ -119,7 +129,9 @@ for (const { who, unread, badges, read } of [
   })
 }
 
-test('a tap clears the group’s count locally and opens its list, sending nothing to clear it', async ({ page }) => {
+test('a tap clears the group’s count locally and opens its list, sending nothing to clear it', async ({
+  page,
+}) => {
   await signIn(page, 'corp')
   const centre = await openCentre(page)
   await expect(centre.locator('[data-module-type="3"] .news-tips__badge')).toHaveText('2')
@@ -139,7 +151,9 @@ test('a tap clears the group’s count locally and opens its list, sending nothi
   expect(calls.filter((c) => c.method !== 'GET')).toEqual([])
 })
 
-test('the list’s tabs send their status, a page at a time, and show only the latest answer', async ({ page }) => {
+test('the list’s tabs send their status, a page at a time, and show only the latest answer', async ({
+  page,
+}) => {
   await signIn(page, 'manage')
   const centre = await openCentre(page)
   await centre.locator('[data-module-type="3"]').click()
@@ -151,7 +165,10 @@ test('the list’s tabs send their status, a page at a time, and show only the l
 
   const [first] = await fakeLog(page.request, { path: LIST })
   expect(first.query).toEqual({ pageNum: '1', pageSize: '12', status: '0', businessType: '3' })
-  expect(first.headers).toMatchObject({ token: 'demo-token-manage', authorization: 'Bearer demo-token-manage' })
+  expect(first.headers).toMatchObject({
+    token: 'demo-token-manage',
+    authorization: 'Bearer demo-token-manage',
+  })
 
   await list.locator('.qv-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(rows).toHaveCount(14)
@@ -184,15 +201,29 @@ test('a message of each business type opens its page with the message’s ids', 
   await page.goto('/')
   await expectTop(page, 'pages/index/index')
   const messages = await getFake<MessageRecord[]>(page.request, 'messages')
-  const expected: Record<number, [string, (m: MessageRecord) => Record<string, string>]> = {
-    1: ['pages/corp/add/add', (m) => ({ corpId: String(m.corpId ?? '') })],
-    2: ['pages/subject/details/lampblack', (m) => ({ id: String(m.businessId), corpId: String(m.corpId), api: 'lampblack' })],
-    3: ['pages/manage/supervision/detail', (m) => ({ recordId: String(m.businessId), corpId: String(m.corpId) })],
-    4: ['pages/manage/supervision/detail', (m) => ({ recordId: String(m.businessId), corpId: String(m.corpId) })],
-    5: ['pages/manage/workbench/specialexaminationadd', (m) => ({ inspectionId: String(m.businessId) })],
-    6: ['pages/subject/details/prescription', (m) => ({ id: String(m.businessId), corpId: String(m.corpId), api: 'prescription' })],
-    7: ['pages/subject/details/anesthetic', (m) => ({ id: String(m.businessId), corpId: String(m.corpId), api: 'anesthetic' })],
-    8: ['pages/notice/noticeList', () => ({})],
+  const id = (m: MessageRecord) => String(m.businessId)
+  const corp = (m: MessageRecord) => String(m.corpId ?? '')
+  const expected: Record<number, [string, string, (m: MessageRecord) => Record<string, string>]> = {
+    1: ['pages/corp/add/add', '企业入驻', (m) => ({ corpId: corp(m) })],
+    2: [
+      'pages/subject/details/lampblack',
+      '油烟净化',
+      (m) => ({ id: id(m), corpId: corp(m), api: 'lampblack' }),
+    ],
+    3: ['pages/manage/supervision/detail', '监督详情', (m) => ({ recordId: id(m), corpId: corp(m) })],
+    4: ['pages/manage/supervision/detail', '监督详情', (m) => ({ recordId: id(m), corpId: corp(m) })],
+    5: ['pages/manage/workbench/specialexaminationadd', '专项检查', (m) => ({ inspectionId: id(m) })],
+    6: [
+      'pages/subject/details/prescription',
+      '处方药',
+      (m) => ({ id: id(m), corpId: corp(m), api: 'prescription' }),
+    ],
+    7: [
+      'pages/subject/details/anesthetic',
+      '含麻药',
+      (m) => ({ id: id(m), corpId: corp(m), api: 'anesthetic' }),
+    ],
+    8: ['pages/notice/noticeList', '已收通知', () => ({})],
   }
   for (const type of [1, 2, 3, 4, 5, 6, 7, 8]) {
     const message = messages.find((m) => m.userId === 2 && m.businessType === type)!
@@ -200,13 +231,14 @@ test('a message of each business type opens its page with the message’s ids', 
     await expectTop(page, 'pages/notice/messageDetail')
     await expect(topPage(page).locator('.message-detail__title')).toHaveText('系统消息')
     await topPage(page).locator('.message-detail__time').click()
-    const [route, query] = expected[type]
+    const [route, title, query] = expected[type]
     await expectTop(page, route)
+    await expect(topPage(page).locator('.qv-topbar__title')).toHaveText(title)
     expect(await topQuery(page)).toEqual({ route, query: query(message) })
     await openRoute(page, '/pages/index/index', 'reLaunch')
   }
   // A supervisor's detail request names no enterprise.
-  const details = await fakeLog(page.request, { path: '/system/message/:id' })
+  const details = await detailCalls(page)
   expect(details).toHaveLength(8)
   for (const call of details) expect(call.query).toEqual({})
 })
@@ -220,13 +252,17 @@ test('hostile markup in a message stays inert, and its key phrase is shown as re
   const detail = topPage(page)
   const content = detail.locator('.rich-text')
   await expect(content).toContainText('检查情况如下')
-  const [call] = await fakeLog(page.request, { path: '/system/message/:id' })
+  const [call] = await detailCalls(page)
   expect(call.query).toEqual({ corpId: '101' })
   expect(call.headers.token).toBe('demo-token-corp')
 
   await expect(content.locator('span[style*="color: red"]').first()).toHaveText('日常监管检查结果')
   await expect(content.locator('script, iframe, form, input, button, svg, style')).toHaveCount(0)
-  expect(await content.evaluate((el) => [...el.querySelectorAll('*')].flatMap((n) => n.getAttributeNames()).filter((a) => a.startsWith('on')))).toEqual([])
+  expect(
+    await content.evaluate((el) =>
+      [...el.querySelectorAll('*')].flatMap((n) => n.getAttributeNames()).filter((a) => a.startsWith('on')),
+    ),
+  ).toEqual([])
   await expect(content.getByText('查看附件')).not.toHaveAttribute('href', /./)
   const overlay = content.getByText('遮罩')
   expect(await overlay.evaluate((el) => getComputedStyle(el).position)).toBe('static')
@@ -270,7 +306,10 @@ test('an image opens in the preview, whose long-press menu reads the QR code in 
 
   /** Opens the content image `alt` in the preview and chooses "识别二维码" from its long-press menu. */
   async function readQr(alt: string): Promise<void> {
-    const index = await content.evaluate((el, a) => [...el.querySelectorAll('img')].findIndex((i) => i.alt === a), alt)
+    const index = await content.evaluate(
+      (el, a) => [...el.querySelectorAll('img')].findIndex((i) => i.alt === a),
+      alt,
+    )
     await content.locator(`img[alt="${alt}"]`).click()
     await expect(preview).toBeVisible()
     const image = preview.locator('.van-swipe-item').nth(index).locator('img')

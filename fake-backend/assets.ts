@@ -1,5 +1,6 @@
 // Pictures and policy pages served by the double.
 import { createRequire } from 'node:module'
+import type { EncodeHintType as EncodeHint } from '@zxing/library'
 
 // ZXing ships CommonJS for Node; its encoder draws the demo QR pictures.
 const zxing = createRequire(import.meta.url)('@zxing/library') as typeof import('@zxing/library')
@@ -41,11 +42,12 @@ export const qrPictures: Record<string, string> = {
 /** A QR code of `text` as an SVG picture, 8 px per module with the standard quiet zone. */
 export function qrSvg(text: string): string {
   const { BarcodeFormat, EncodeHintType, QRCodeWriter } = zxing
-  const hints = new Map([[EncodeHintType.MARGIN, 4]])
-  const matrix = new QRCodeWriter().encode(text, BarcodeFormat.QR_CODE, 0, 0, hints as Map<EncodeHintType, unknown>)
+  const hints = new Map<EncodeHint, unknown>([[EncodeHintType.MARGIN, 4]])
+  const matrix = new QRCodeWriter().encode(text, BarcodeFormat.QR_CODE, 0, 0, hints)
   const size = matrix.getWidth()
   let path = ''
-  for (let y = 0; y < size; y++) for (let x = 0; x < size; x++) if (matrix.get(x, y)) path += `M${x} ${y}h1v1h-1z`
+  for (let y = 0; y < size; y++)
+    for (let x = 0; x < size; x++) if (matrix.get(x, y)) path += `M${x} ${y}h1v1h-1z`
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${size * 8}" height="${size * 8}" viewBox="0 0 ${size} ${size}" ` +
     `shape-rendering="crispEdges"><rect width="${size}" height="${size}" fill="#fff"/><path d="${path}" fill="#000"/></svg>`

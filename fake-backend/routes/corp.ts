@@ -21,7 +21,8 @@ export default defineRoutes((route) => {
   route('GET', '/corp/corp/homeCount', (ctx) => {
     const user = ctx.requireUser()
     const corpId = Number(ctx.query.corpId)
-    if (!ctx.query.corpId || !ctx.state.corps.some((c) => c.corpId === corpId)) return ok({ unReadNoticeCount: 0 })
+    if (!ctx.query.corpId || !ctx.state.corps.some((c) => c.corpId === corpId))
+      return ok({ unReadNoticeCount: 0 })
     return ok({ unReadNoticeCount: unreadNoticeCount(ctx.state, user, corpId) })
   })
 })

@@ -14,7 +14,20 @@ import upload from './upload'
 import user from './user'
 
 /** Served under baseUrl ("/prod-api"). */
-export const apiModules: RouteModule[] = [auth, system, user, menu, corp, manage, message, notice, region, ocrToken, upload, account]
+export const apiModules: RouteModule[] = [
+  auth,
+  system,
+  user,
+  menu,
+  corp,
+  manage,
+  message,
+  notice,
+  region,
+  ocrToken,
+  upload,
+  account,
+]
 
 /** Served under the OCR host ("/ocr"), e.g. "/rest/2.0/ocr/v1/business_license". */
 export const ocrModules: RouteModule[] = [ocr]

@@ -25,10 +25,18 @@ afterAll(async () => {
 function client(token: string) {
   const cookie = `qv_ds=message-${++nextContext}`
   return async (path: string) =>
-    (await fetch(`${origin}/prod-api${path}`, { headers: { cookie, authorization: `Bearer ${token}` } })).json()
+    (
+      await fetch(`${origin}/prod-api${path}`, { headers: { cookie, authorization: `Bearer ${token}` } })
+    ).json()
 }
 
-type Row = { messageId: number; businessType: number; status: string; sendTime: string; messageContentKey: string }
+type Row = {
+  messageId: number
+  businessType: number
+  status: string
+  sendTime: string
+  messageContentKey: string
+}
 
 describe('the message list', () => {
   it('pages a group newest first, by status', async () => {

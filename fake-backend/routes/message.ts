@@ -31,7 +31,8 @@ export default defineRoutes((route) => {
   route('GET', '/system/message/list', (ctx) => {
     const user = ctx.requireUser()
     const { status, businessType, corpId } = ctx.query
-    if (status !== undefined && status !== '' && !['0', '1', '2'].includes(status)) return fail('状态参数错误')
+    if (status !== undefined && status !== '' && !['0', '1', '2'].includes(status))
+      return fail('状态参数错误')
     const list = ctx.state.messages
       .filter(
         (m) =>
@@ -46,7 +47,9 @@ export default defineRoutes((route) => {
 
   route('GET', '/system/message/:id', (ctx) => {
     const user = ctx.requireUser()
-    const found = ctx.state.messages.find((m) => String(m.messageId) === ctx.params.id && m.userId === user.userId)
+    const found = ctx.state.messages.find(
+      (m) => String(m.messageId) === ctx.params.id && m.userId === user.userId,
+    )
     if (!found || !inCorp(user, found, ctx.query.corpId)) return fail('消息不存在')
     found.status = '1'
     return ok({ ...found })

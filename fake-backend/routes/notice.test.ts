@@ -43,7 +43,9 @@ describe('latest notice and read marks', () => {
     expect(first.data.noticeContent).toContain('onerror=')
     expect((await call('GET', '/corp/corp/homeCount?corpId=101')).data).toEqual({ unReadNoticeCount: 1 })
 
-    expect(await call('PUT', '/system/notice/read', { noticeId: 501, corpId: '101' })).toMatchObject({ code: 200 })
+    expect(await call('PUT', '/system/notice/read', { noticeId: 501, corpId: '101' })).toMatchObject({
+      code: 200,
+    })
     expect((await call('GET', '/system/notice/new?corpId=101')).data.readStatus).toBe(true)
     expect((await call('GET', '/corp/corp/homeCount?corpId=101')).data).toEqual({ unReadNoticeCount: 0 })
 
@@ -54,7 +56,9 @@ describe('latest notice and read marks', () => {
   it('a supervisor gets the supervisors’ notice and marks it with corpId null', async () => {
     const call = client('demo-token-manage')
     expect((await call('GET', '/system/notice/new')).data).toMatchObject({ noticeId: 601, readStatus: false })
-    expect(await call('PUT', '/system/notice/read', { noticeId: 601, corpId: null })).toMatchObject({ code: 200 })
+    expect(await call('PUT', '/system/notice/read', { noticeId: 601, corpId: null })).toMatchObject({
+      code: 200,
+    })
     expect((await call('GET', '/system/notice/new')).data.readStatus).toBe(true)
   })
 

@@ -24,7 +24,9 @@ export function noticesFor(state: FakeData, user: DemoUser, corpId: number | nul
 }
 
 export function isRead(state: FakeData, user: DemoUser, noticeId: number, corpId: number | null): boolean {
-  return state.noticeReads.some((r) => r.noticeId === noticeId && r.userId === user.userId && r.corpId === corpId)
+  return state.noticeReads.some(
+    (r) => r.noticeId === noticeId && r.userId === user.userId && r.corpId === corpId,
+  )
 }
 
 /** Unread notices of the user in that enterprise. */

@@ -3,7 +3,8 @@ import { createPagedList, pageAnswerOf, pagedState, type PageAnswer } from './pa
 
 /** A loader whose answers the test releases one by one. */
 function controlledLoader<T>() {
-  const calls: { pageNum: number; pageSize: number; answer(a: PageAnswer<T> | null): void; fail(): void }[] = []
+  const calls: { pageNum: number; pageSize: number; answer(a: PageAnswer<T> | null): void; fail(): void }[] =
+    []
   const load = vi.fn(
     (pageNum: number, pageSize: number) =>
       new Promise<PageAnswer<T> | null>((resolve, reject) => {
@@ -123,9 +124,15 @@ describe('createPagedList', () => {
 
 describe('pageAnswerOf', () => {
   it.each([
-    [{ rows: [1], total: 5 }, { rows: [1], total: 5 }],
+    [
+      { rows: [1], total: 5 },
+      { rows: [1], total: 5 },
+    ],
     [{ rows: [1, 2] }, { rows: [1, 2], total: 2 }],
-    [{ rows: [1], total: 'x' }, { rows: [1], total: 1 }],
+    [
+      { rows: [1], total: 'x' },
+      { rows: [1], total: 1 },
+    ],
     [{ rows: null, total: 5 }, null],
     [null, null],
   ])('%j reads as %j', (body, answer) => {

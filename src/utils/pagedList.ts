@@ -92,7 +92,9 @@ export function createPagedList<T>(state: PagedState<T>, options: PagedListOptio
 }
 
 /** The rows and total of a paged answer, or null when it holds no list. */
-export function pageAnswerOf<T>(body: { rows?: unknown; total?: unknown } | null | undefined): PageAnswer<T> | null {
+export function pageAnswerOf<T>(
+  body: { rows?: unknown; total?: unknown } | null | undefined,
+): PageAnswer<T> | null {
   if (!body || !Array.isArray(body.rows)) return null
   const total = Number(body.total)
   return { rows: body.rows as T[], total: Number.isFinite(total) ? total : body.rows.length }

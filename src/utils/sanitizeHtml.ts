@@ -45,7 +45,19 @@ const FORBID_TAGS = [
  * Attributes dropped everywhere: `class` and `id` would reach the app's own style sheets and elements,
  * `name` and `for` point at app elements, the rest load or send elsewhere or grab focus.
  */
-const FORBID_ATTR = ['class', 'id', 'name', 'for', 'srcset', 'action', 'formaction', 'target', 'ping', 'usemap', 'autofocus']
+const FORBID_ATTR = [
+  'class',
+  'id',
+  'name',
+  'for',
+  'srcset',
+  'action',
+  'formaction',
+  'target',
+  'ping',
+  'usemap',
+  'autofocus',
+]
 
 const CONFIG: Config = {
   USE_PROFILES: { html: true },
@@ -95,10 +107,12 @@ const STYLE_PROPERTIES = new Set([
 ])
 
 /** Box longhands: margin-top, padding-left, border-top-width, border-top-left-radius… */
-const BOX_PROPERTY = /^(margin|padding)-(top|right|bottom|left)$|^border-(top|right|bottom|left)-(width|style|color)$|^border-(top|bottom)-(left|right)-radius$/
+const BOX_PROPERTY =
+  /^(margin|padding)-(top|right|bottom|left)$|^border-(top|right|bottom|left)-(width|style|color)$|^border-(top|bottom)-(left|right)-radius$/
 
 /** Values that fetch, compute or reach outside the declaration. */
-const UNSAFE_VALUE = /url\s*\(|image-set|image\s*\(|expression|var\s*\(|env\s*\(|attr\s*\(|-moz-binding|javascript:|\\/i
+const UNSAFE_VALUE =
+  /url\s*\(|image-set|image\s*\(|expression|var\s*\(|env\s*\(|attr\s*\(|-moz-binding|javascript:|\\/i
 
 function allowedProperty(name: string): boolean {
   return STYLE_PROPERTIES.has(name) || BOX_PROPERTY.test(name) || name.startsWith('font-variant-')
@@ -151,7 +165,13 @@ export function sanitizeHtml(html: unknown): string {
   return instance().sanitize(html, CONFIG) as string
 }
 
-const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+const ENTITIES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+}
 
 /** A text made safe to put into HTML, as text. */
 export function escapeHtml(text: unknown): string {

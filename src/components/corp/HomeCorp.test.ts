@@ -39,7 +39,12 @@ const corp = {
   corpLogo: '',
   dsf: false,
 }
-const readNotice = { noticeId: 501, noticeTitle: '关于开展食品安全检查的通知', noticeContent: '<p>x</p>', readStatus: true }
+const readNotice = {
+  noticeId: 501,
+  noticeTitle: '关于开展食品安全检查的通知',
+  noticeContent: '<p>x</p>',
+  readStatus: true,
+}
 
 const tile = (name: string, path: string, url = `/shouye/${name}.png`): MenuNode => ({
   name,
@@ -144,7 +149,13 @@ describe('HomeCorp', () => {
     expect(text('[data-testid="notice-banner"]')).toBe('关于开展食品安全检查的通知')
 
     const tiles = wrapper.findAll('.home-corp__tile')
-    expect(tiles.map((t) => t.get('.home-corp__caption').text())).toEqual(['主体责任', '企业资质', '重要通知', '外链', '空白'])
+    expect(tiles.map((t) => t.get('.home-corp__caption').text())).toEqual([
+      '主体责任',
+      '企业资质',
+      '重要通知',
+      '外链',
+      '空白',
+    ])
     expect(tiles[0].get('img').attributes('src')).toBe('/static/images/shouye/主体责任.png')
     expect(tiles.map(countBadge)).toEqual(['', '', '3', '', ''])
     expect(wrapper.find('.notice-modal').exists()).toBe(false)
@@ -173,7 +184,11 @@ describe('HomeCorp', () => {
     { record: { businessState: 4 }, field: '.home-corp__state', shown: '经营状态：装修/放假' },
     { record: { businessState: 5 }, field: '.home-corp__state', shown: '经营状态：关门停业' },
     { record: { businessState: 9 }, field: '.home-corp__state', shown: '经营状态：' },
-    { record: { bigCateId: 4, useCompany: '物业服务中心' }, field: '.home-corp__name', shown: '物业服务中心' },
+    {
+      record: { bigCateId: 4, useCompany: '物业服务中心' },
+      field: '.home-corp__name',
+      shown: '物业服务中心',
+    },
     { record: { corpTitle: '' }, field: '.home-corp__name', shown: '青禾市味之源餐饮管理有限公司' },
     { record: { dsf: true }, field: '.home-corp__switch', shown: null },
     { record: { bigCateName: undefined }, field: '.home-corp__cate', shown: '' },
@@ -185,12 +200,19 @@ describe('HomeCorp', () => {
 
   it.each([
     { name: '主体责任', route: 'pages/subject/index', query: { corpId: '101', bigCateId: '1' } },
-    { name: '企业资质', route: 'pages/corp/cert/list', query: { from: 'home', corpId: '101', bigCateId: '1' } },
+    {
+      name: '企业资质',
+      route: 'pages/corp/cert/list',
+      query: { from: 'home', corpId: '101', bigCateId: '1' },
+    },
   ])('the tile $name opens its page with the enterprise', async ({ name, route, query }) => {
     const { tileButton } = await setup()
     await tileButton(name).trigger('click')
     await flushPromises()
-    expect(stack()).toEqual([{ route: 'pages/index/index', query: {} }, { route, query }])
+    expect(stack()).toEqual([
+      { route: 'pages/index/index', query: {} },
+      { route, query },
+    ])
   })
 
   it.each(['外链', '空白'])('the tile %s opens nothing', async (name) => {
@@ -211,7 +233,11 @@ describe('HomeCorp', () => {
   it.each([
     { control: '.home-corp__switch', route: 'pages/corp/corp/list', query: {} },
     { control: '.home-corp__complete', route: 'pages/corp/add/add', query: { corpId: '101' } },
-    { control: '[data-testid="notice-banner"]', route: 'pages/notice/noticeDetail', query: { noticeId: '501' } },
+    {
+      control: '[data-testid="notice-banner"]',
+      route: 'pages/notice/noticeDetail',
+      query: { noticeId: '501' },
+    },
   ])('$control opens $route', async ({ control, route, query }) => {
     const { wrapper } = await setup()
     await wrapper.get(control).trigger('click')

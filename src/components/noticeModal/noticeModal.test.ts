@@ -20,7 +20,12 @@ vi.mock('@/components/rich-text/RichText.vue', () => ({
 
 type ModalVm = { open(data: unknown): boolean }
 
-const notice = { noticeId: 501, noticeTitle: '关于开展食品安全检查的通知', noticeContent: '<p>正文</p>', readStatus: false }
+const notice = {
+  noticeId: 501,
+  noticeTitle: '关于开展食品安全检查的通知',
+  noticeContent: '<p>正文</p>',
+  readStatus: false,
+}
 
 function setup(corpId: string | null = '101') {
   const wrapper = mount(noticeModal, { props: { corpId }, attachTo: document.body })

@@ -85,17 +85,20 @@ describe('markNoticeAsRead', () => {
   it.each([
     { corpId: '101' as string | null, sent: '101' },
     { corpId: null, sent: null },
-  ])('sends the PUT with corpId $corpId and the token header, then emits the id', async ({ corpId, sent }) => {
-    vi.mocked(httpRequest).mockResolvedValue({ statusCode: 200, data: { code: 200 } })
-    expect(await markNoticeAsRead({ noticeId: 501, noticeTitle: 't' }, corpId)).toBe(true)
-    expect(vi.mocked(httpRequest).mock.calls[0][0]).toMatchObject({
-      url: '/prod-api/system/notice/read',
-      method: 'PUT',
-      data: { noticeId: 501, corpId: sent },
-      header: { token: 'tok-9', Authorization: 'Bearer tok-9' },
-    })
-    expect(heard.mock.calls).toEqual([[{ noticeId: 501 }]])
-  })
+  ])(
+    'sends the PUT with corpId $corpId and the token header, then emits the id',
+    async ({ corpId, sent }) => {
+      vi.mocked(httpRequest).mockResolvedValue({ statusCode: 200, data: { code: 200 } })
+      expect(await markNoticeAsRead({ noticeId: 501, noticeTitle: 't' }, corpId)).toBe(true)
+      expect(vi.mocked(httpRequest).mock.calls[0][0]).toMatchObject({
+        url: '/prod-api/system/notice/read',
+        method: 'PUT',
+        data: { noticeId: 501, corpId: sent },
+        header: { token: 'tok-9', Authorization: 'Bearer tok-9' },
+      })
+      expect(heard.mock.calls).toEqual([[{ noticeId: 501 }]])
+    },
+  )
 
   it.each([
     ['a rejected call', () => Promise.reject(new Error('offline'))],
@@ -108,9 +111,12 @@ describe('markNoticeAsRead', () => {
     expect(heard).not.toHaveBeenCalled()
   })
 
-  it.each([[{}], [{ noticeId: '' }], [null]])('a notice without noticeId (%j) sends nothing', async (notice) => {
-    expect(await markNoticeAsRead(notice, '101')).toBe(false)
-    expect(httpRequest).not.toHaveBeenCalled()
-    expect(heard).not.toHaveBeenCalled()
-  })
+  it.each([[{}], [{ noticeId: '' }], [null]])(
+    'a notice without noticeId (%j) sends nothing',
+    async (notice) => {
+      expect(await markNoticeAsRead(notice, '101')).toBe(false)
+      expect(httpRequest).not.toHaveBeenCalled()
+      expect(heard).not.toHaveBeenCalled()
+    },
+  )
 })

@@ -30,7 +30,9 @@ export function isUnreadNotice(data: unknown): data is NoticeInfo {
   return isRecord(data) && !data.readStatus
 }
 
-function hasNoticeId(notice: NoticeInfo | null | undefined): notice is NoticeInfo & { noticeId: number | string } {
+function hasNoticeId(
+  notice: NoticeInfo | null | undefined,
+): notice is NoticeInfo & { noticeId: number | string } {
   const id = notice?.noticeId
   return id !== undefined && id !== null && id !== ''
 }

@@ -17,7 +17,9 @@ const HOSTILE =
 function setup(html = HOSTILE) {
   const outer = vi.fn()
   const wrapper = mount(
-    defineComponent({ setup: () => () => h('div', { class: 'outer', onClick: outer }, [h(RichText, { html })]) }),
+    defineComponent({
+      setup: () => () => h('div', { class: 'outer', onClick: outer }, [h(RichText, { html })]),
+    }),
     { attachTo: document.body },
   )
   return { wrapper, outer }
@@ -52,7 +54,10 @@ describe('RichText', () => {
 
   it('leaves a link without an address to the page', async () => {
     const { wrapper, outer } = setup()
-    await wrapper.findAll('a').find((a) => a.text() === '坏链接')!.trigger('click')
+    await wrapper
+      .findAll('a')
+      .find((a) => a.text() === '坏链接')!
+      .trigger('click')
     expect(openCheckedAddress).not.toHaveBeenCalled()
     expect(outer).toHaveBeenCalledTimes(1)
     wrapper.unmount()

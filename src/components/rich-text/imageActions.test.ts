@@ -47,17 +47,22 @@ describe('recogniseQr', () => {
     await recogniseQr(IMAGE)
     expect(downloadFile).toHaveBeenCalledWith({ url: IMAGE })
     expect(decodeQrFromImage).toHaveBeenCalledWith('blob:qr')
-    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ content: 'https://www.quorvane.example/s/1' }))
+    expect(showModal).toHaveBeenCalledWith(
+      expect.objectContaining({ content: 'https://www.quorvane.example/s/1' }),
+    )
     expect(openURL).toHaveBeenCalledWith('https://www.quorvane.example/s/1')
     expect(revokeTempFile).toHaveBeenCalledWith('blob:qr')
   })
 
-  it.each(['QV-DEVICE-0042', 'javascript:alert(1)', 'tel:110'])('shows %s as text and opens nothing', async (text) => {
-    vi.mocked(decodeQrFromImage).mockResolvedValue(text)
-    await recogniseQr(IMAGE)
-    expect(showModal).toHaveBeenCalledWith({ title: '二维码内容', content: text, showCancel: false })
-    expect(openURL).not.toHaveBeenCalled()
-  })
+  it.each(['QV-DEVICE-0042', 'javascript:alert(1)', 'tel:110'])(
+    'shows %s as text and opens nothing',
+    async (text) => {
+      vi.mocked(decodeQrFromImage).mockResolvedValue(text)
+      await recogniseQr(IMAGE)
+      expect(showModal).toHaveBeenCalledWith({ title: '二维码内容', content: text, showCancel: false })
+      expect(openURL).not.toHaveBeenCalled()
+    },
+  )
 
   it.each([
     ['no code', () => vi.mocked(decodeQrFromImage).mockResolvedValue(null)],
@@ -72,7 +77,13 @@ describe('recogniseQr', () => {
 
   it.each([
     ['rejects', () => vi.mocked(downloadFile).mockRejectedValue(new Error('网络连接失败'))],
-    ['answers 404', () => vi.mocked(downloadFile).mockResolvedValue({ statusCode: 404, tempFilePath: 'blob:x', blob: new Blob() })],
+    [
+      'answers 404',
+      () =>
+        vi
+          .mocked(downloadFile)
+          .mockResolvedValue({ statusCode: 404, tempFilePath: 'blob:x', blob: new Blob() }),
+    ],
   ])('does nothing when the download %s', async (_name, arrange) => {
     arrange()
     await recogniseQr(IMAGE)
@@ -97,7 +108,10 @@ describe('the image menu', () => {
     vi.mocked(showActionSheet).mockResolvedValue({ tapIndex: 1 })
     vi.mocked(decodeQrFromImage).mockResolvedValue(null)
     await showImageMenu(IMAGE)
-    expect(showActionSheet).toHaveBeenCalledWith({ itemList: ['保存到相册', '识别二维码'], itemColor: '#007AFF' })
+    expect(showActionSheet).toHaveBeenCalledWith({
+      itemList: ['保存到相册', '识别二维码'],
+      itemColor: '#007AFF',
+    })
     expect(downloadFile).toHaveBeenCalledWith({ url: IMAGE })
     expect(saveImageToPhotosAlbum).not.toHaveBeenCalled()
   })

@@ -7,15 +7,31 @@ import { useUserStore } from '@/store'
 import { request } from '@/utils/request'
 import NewsTips from './NewsTips.vue'
 
-vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve()), onAnyPageShow: vi.fn() }))
+vi.mock('@/platform/navigation', () => ({
+  navigateTo: vi.fn(() => Promise.resolve()),
+  onAnyPageShow: vi.fn(),
+}))
 vi.mock('@/utils/request', () => ({ request: vi.fn() }))
 const requestMock = vi.mocked(request)
 
-const ALL = ['企业入驻审核通知', '油烟净化维护', '日常监管', '企业整改', '专项检查', '处方药', '含麻药', '通知未读']
+const ALL = [
+  '企业入驻审核通知',
+  '油烟净化维护',
+  '日常监管',
+  '企业整改',
+  '专项检查',
+  '处方药',
+  '含麻药',
+  '通知未读',
+]
 const WITHOUT_DRUGS = ALL.filter((name) => name !== '处方药' && name !== '含麻药')
 
 /** Mounts the pane for a signed-in user whose count request answers `answer`. */
-async function setup(userType: string, answer: unknown, stored?: { total: number; details: Record<string, number> }) {
+async function setup(
+  userType: string,
+  answer: unknown,
+  stored?: { total: number; details: Record<string, number> },
+) {
   setStorageSync('token', 'tok')
   if (stored) {
     setStorageSync('unreadTotal', stored.total)
@@ -49,8 +65,12 @@ describe('NewsTips', () => {
     const counts = { 1: 0, 2: 0, 3: 0, 4: 0, 5: 0, 6: 4, 7: 5, 8: 0 }
     const { wrapper, names, openSection } = await setup(userType, { code: 200, data: counts })
     await openSection()
-    expect([...names('.news-tips__row--unread'), ...names('.news-tips__row--read')].sort()).toEqual([...groups].sort())
-    expect(wrapper.find('.news-tips__section').text()).toContain(`其他消息（${groups.length - (userType === '11' ? 2 : 0)}）`)
+    expect([...names('.news-tips__row--unread'), ...names('.news-tips__row--read')].sort()).toEqual(
+      [...groups].sort(),
+    )
+    expect(wrapper.find('.news-tips__section').text()).toContain(
+      `其他消息（${groups.length - (userType === '11' ? 2 : 0)}）`,
+    )
     expect(names('.news-tips__row--unread')).toEqual(userType === '11' ? ['处方药', '含麻药'] : [])
   })
 
@@ -65,7 +85,13 @@ describe('NewsTips', () => {
     expect(wrapper.findAll('.news-tips__row--read')).toHaveLength(0)
     await header.trigger('click')
     expect(header.text()).toBe('其他消息（5）▲')
-    expect(names('.news-tips__row--read')).toEqual(['油烟净化维护', '企业整改', '专项检查', '处方药', '含麻药'])
+    expect(names('.news-tips__row--read')).toEqual([
+      '油烟净化维护',
+      '企业整改',
+      '专项检查',
+      '处方药',
+      '含麻药',
+    ])
     expect(wrapper.find('.news-tips__row--read .news-tips__desc').text()).toBe('暂无未读消息')
   })
 

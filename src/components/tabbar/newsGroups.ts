@@ -13,11 +13,41 @@ export interface MessageGroup {
 
 /** In display order. Groups 6 and 7 are shown to supervisors only. */
 export const MESSAGE_GROUPS: readonly Readonly<MessageGroup>[] = [
-  { moduleType: 1, moduleName: '企业入驻审核通知', moduleDesc: '已有新的企业入驻', url: '/home/news.png', num: 0 },
-  { moduleType: 2, moduleName: '油烟净化维护', moduleDesc: '已有新的油烟净化记录', url: '/home/noticeType-12.png', num: 0 },
-  { moduleType: 3, moduleName: '日常监管', moduleDesc: '已有新的日常监管', url: '/home/noticeType-11.png', num: 0 },
-  { moduleType: 4, moduleName: '企业整改', moduleDesc: '已有新的企业整改完成', url: '/home/noticeType-5.png', num: 0 },
-  { moduleType: 5, moduleName: '专项检查', moduleDesc: '已有新的专项检查', url: '/home/noticeType-7.png', num: 0 },
+  {
+    moduleType: 1,
+    moduleName: '企业入驻审核通知',
+    moduleDesc: '已有新的企业入驻',
+    url: '/home/news.png',
+    num: 0,
+  },
+  {
+    moduleType: 2,
+    moduleName: '油烟净化维护',
+    moduleDesc: '已有新的油烟净化记录',
+    url: '/home/noticeType-12.png',
+    num: 0,
+  },
+  {
+    moduleType: 3,
+    moduleName: '日常监管',
+    moduleDesc: '已有新的日常监管',
+    url: '/home/noticeType-11.png',
+    num: 0,
+  },
+  {
+    moduleType: 4,
+    moduleName: '企业整改',
+    moduleDesc: '已有新的企业整改完成',
+    url: '/home/noticeType-5.png',
+    num: 0,
+  },
+  {
+    moduleType: 5,
+    moduleName: '专项检查',
+    moduleDesc: '已有新的专项检查',
+    url: '/home/noticeType-7.png',
+    num: 0,
+  },
   { moduleType: 6, moduleName: '处方药', moduleDesc: '已有新的药品告警', url: '/more/m3.png', num: 0 },
   { moduleType: 7, moduleName: '含麻药', moduleDesc: '已有新的药品告警', url: '/more/m3.png', num: 0 },
   { moduleType: 8, moduleName: '通知未读', moduleDesc: '您有新的未读通知', url: '/more/m3.png', num: 0 },

@@ -10,7 +10,7 @@ export type CallOutcome<T = unknown> = { ok: true; data: T | undefined } | { ok:
 /** The header `token`: the stored token as it is, without "Bearer ". */
 export function tokenHeader(): Record<string, string> {
   const token = getStorageSync('token')
-  return { token: typeof token === 'string' ? token : token === '' || token === null ? '' : String(token) }
+  return { token: typeof token === 'string' ? token : token === null ? '' : String(token) }
 }
 
 function rejectionText(error: unknown, fallback: string): string {

@@ -28,7 +28,9 @@ describe('messageLinkUrl', () => {
 
   it('sends empty values for the fields a message lacks', () => {
     expect(messageLinkUrl({ businessType: 1 })).toBe('/pages/corp/add/add?corpId=')
-    expect(messageLinkUrl({ businessType: 3, corpId: null })).toBe('/pages/manage/supervision/detail?recordId=&corpId=')
+    expect(messageLinkUrl({ businessType: 3, corpId: null })).toBe(
+      '/pages/manage/supervision/detail?recordId=&corpId=',
+    )
   })
 
   it.each([9, 0, null, undefined, '', 'abc', 1.5])('type %j opens nothing', (businessType) => {
@@ -93,11 +95,16 @@ describe('the message requests', () => {
       { pageNum: 2, pageSize: 12, status: 1, businessType: '3', corpId: '104' },
       { pageNum: 2, pageSize: 12, status: 1, businessType: '3', corpId: null },
     ])
-    expect(requestMock.mock.calls[0][0]).toMatchObject({ url: '/prod-api/system/message/list', header: { token: 'tok-1' } })
+    expect(requestMock.mock.calls[0][0]).toMatchObject({
+      url: '/prod-api/system/message/list',
+      header: { token: 'tok-1' },
+    })
   })
 
   it('the list takes code 0 as a failure', async () => {
     requestMock.mockResolvedValue({ code: 0, rows: [{ messageId: 1 }], total: 1 })
-    await expect(fetchMessagePage({ pageNum: 1, pageSize: 12, status: 0, noticeType: '' })).resolves.toBeNull()
+    await expect(
+      fetchMessagePage({ pageNum: 1, pageSize: 12, status: 0, noticeType: '' }),
+    ).resolves.toBeNull()
   })
 })
