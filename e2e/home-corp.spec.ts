@@ -122,6 +122,12 @@ test('the latest unread notice blocks for 10 s, closes, is marked read and does 
   // Neither the veil nor the disabled button closes it.
   await page.locator('.van-overlay').click({ position: { x: 10, y: 10 }, force: true })
   await button.click({ force: true })
+  // The veil also covers the bottom bar.
+  const messagesTab = topPage(page).getByRole('tab', { name: /消息通知/ })
+  const box = await messagesTab.boundingBox()
+  expect(box).not.toBeNull()
+  await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2)
+  await expect(messagesTab).toHaveAttribute('aria-selected', 'false')
   await page.clock.runFor(4000)
   await expect(popup).toBeVisible()
   await expect(button).toHaveText(`我知道了(${left - 4}s)`)
