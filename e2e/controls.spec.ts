@@ -147,6 +147,7 @@ test.describe('image uploaders', () => {
     const tile = UploadTile.within(page, field(page, 'tile-section'))
     const image = pngImage('shop-front.png')
     await tile.choose(image, { via: 'chooser' })
+    await expect(tile.image).toBeVisible()
 
     const [call, ...more] = await uploads(page)
     expect(more).toEqual([])
@@ -161,6 +162,8 @@ test.describe('image uploaders', () => {
     const tile = UploadTile.within(page, field(page, 'tile-section'))
     expect(await tile.address()).toBeNull()
     await tile.choose(pngImage(), { source: '拍摄' })
+    // The upload starts after the permission step: wait for its image.
+    await expect(tile.image).toBeVisible()
 
     const address = (await tile.address()) ?? ''
     expect(new URL(address).pathname).toMatch(STORED)
@@ -229,7 +232,8 @@ test('the pickers hand their choice to the page', async ({ page }) => {
   await pickDate(page, '2024-02-29')
   await expect(field(page, 'time')).toHaveText('2024-02-29')
 
-  const row = myPickerRow(section, '类别')
+  // The row's filter is built from its scope, so the scope is the page itself.
+  const row = myPickerRow(page, '类别')
   await expect(shownOption(row)).toHaveText('请选择')
   await pickOption(row, '食品销售')
   await expect(shownOption(row)).toHaveText('食品销售')

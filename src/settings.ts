@@ -1,27 +1,26 @@
 // Build-time settings. A deployment sets its own values in .env.production.local.
-const env = import.meta.env
 
 function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value
 }
 
-export const baseUrl = setting(env.VITE_BASE_URL, '/prod-api')
-export const baseImageUrl = setting(env.VITE_BASE_IMAGE_URL, '/static/images')
-export const resourcesUrl = setting(env.VITE_RESOURCES_URL, '/static')
-export const monitorVedioUrl = env.VITE_MONITOR_VIDEO_URL ?? ''
-export const ocrHost = setting(env.VITE_OCR_HOST, '/ocr')
+export const baseUrl = setting(import.meta.env.VITE_BASE_URL, '/prod-api')
+export const baseImageUrl = setting(import.meta.env.VITE_BASE_IMAGE_URL, '/static/images')
+export const resourcesUrl = setting(import.meta.env.VITE_RESOURCES_URL, '/static')
+export const monitorVedioUrl = import.meta.env.VITE_MONITOR_VIDEO_URL ?? ''
+export const ocrHost = setting(import.meta.env.VITE_OCR_HOST, '/ocr')
 
 /** The company web address shown when the back-end gives none, and the customer-service number. */
 export const companyContact = {
-  website: setting(env.VITE_COMPANY_WEBSITE, 'https://www.quorvane.example'),
-  servicePhone: setting(env.VITE_SERVICE_PHONE, '400-800-1234'),
+  website: setting(import.meta.env.VITE_COMPANY_WEBSITE, 'https://www.quorvane.example'),
+  servicePhone: setting(import.meta.env.VITE_SERVICE_PHONE, '400-800-1234'),
 } as const
 
 export const appIdentity = {
   name: 'Quorvane',
   versionName: '2.3.8',
   versionCode: 238,
-  appId: setting(env.VITE_APP_ID, '__QV_APP__'),
+  appId: setting(import.meta.env.VITE_APP_ID, '__QV_APP__'),
 } as const
 
 /** Network time-outs in milliseconds. */
@@ -35,6 +34,6 @@ export const timeouts = {
 
 export const topBar = { background: '#478BFD', color: '#ffffff' } as const
 
-export const testHooks = env.VITE_TEST_HOOKS === 'true'
+export const testHooks = import.meta.env.VITE_TEST_HOOKS === 'true'
 
 export const entryRoute = 'pages/index/index'

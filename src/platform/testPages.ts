@@ -2,11 +2,13 @@
 // Chromium. They are not routes of the page table and do not exist in other builds.
 import type { Component } from 'vue'
 import type { PageRoute } from '@/pages'
-import { testHooks } from '@/settings'
 
 const PREFIX = 'pages/__test__/'
 
-const harnesses: Record<string, () => Promise<unknown>> = testHooks ? import.meta.glob('../test-pages/*.vue') : {}
+// Read in place rather than through `testHooks`: only a literal `import.meta.env.VITE_…` is replaced at
+// build time, so other builds drop the glob and emit no harness chunks.
+const harnesses: Record<string, () => Promise<unknown>> =
+  import.meta.env.VITE_TEST_HOOKS === 'true' ? import.meta.glob('../test-pages/*.vue') : {}
 
 function loaderOf(route: string): (() => Promise<unknown>) | undefined {
   if (!route.startsWith(PREFIX)) return undefined
