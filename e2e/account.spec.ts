@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { fakeLog, resetFake, scriptFault, setFake } from '../fake-backend/control'
-import { expectTop, readStorage, seedStorage, stackRoutes, toastText, topPage } from './support/app'
+import { expectTop, readStorage, signIn, stackRoutes, submitLogin, toastText, topPage } from './support/app'
 
 const SCAN = '/auth/scan/scan'
 const CONFIRM = '/auth/scan/confirm'
@@ -8,25 +8,9 @@ const UPDATE_PWD = '/system/user/profile/updatePwd'
 const FEEDBACK = '/system/feedback'
 const CHECK = '/system/upgradeInfo/checkUpgeade'
 
-const corpUser = {
-  userId: 1,
-  userName: '13800000001',
-  nickName: '王店长',
-  userType: '22',
-  currentCorpId: 101,
-}
-
 /** The enterprise demo user, signed in as a login leaves storage, on the home page after the launch. */
 async function startSignedIn(page: Page, extra: Record<string, unknown> = {}): Promise<void> {
-  await seedStorage(page, {
-    token: 'demo-token-corp',
-    new_token: 'demo-token-corp',
-    userInfo: corpUser,
-    roles: ['corp'],
-    permissions: [],
-    corpId: 101,
-    ...extra,
-  })
+  await signIn(page, 'corp', { via: 'storage', extra })
   await page.goto('/')
   await expectTop(page, 'pages/index/index')
   // The launch's own update check and app information are in before the account pages are used.
@@ -191,15 +175,10 @@ test('the password change checks in order, goes back two pages, and then only th
   // Signed out, the old password no longer logs in and the new one does.
   await topPage(page).getByRole('button', { name: '退出登录' }).click()
   await expectTop(page, 'pages/login/login')
-  const login = topPage(page)
-  await login.getByPlaceholder('请输入手机号').fill('13800000001')
-  await login.getByPlaceholder('密码').fill('Demo@2024')
-  await login.locator('.van-checkbox').click()
-  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await submitLogin(page, '13800000001', 'Demo@2024')
   await expectToast(page, '用户不存在/密码错误')
   await expectTop(page, 'pages/login/login')
-  await login.getByPlaceholder('密码').fill('New#Pass9')
-  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await submitLogin(page, '13800000001', 'New#Pass9', { agree: false })
   await expectTop(page, 'pages/index/index')
   expect(await readStorage(page, 'token')).toBe('demo-token-corp')
 })

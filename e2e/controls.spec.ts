@@ -6,7 +6,7 @@ import { myPickerRow, pickOption, shownOption } from './support/my-picker'
 import { pickRegion, regionPicker, shownRegion } from './support/region-picker'
 import { SignaturePad } from './support/signature'
 import { UploadGrid, UploadTile, imageOfSize, pngImage } from './support/uploads'
-import { expectTop, openRoute, seedStorage, toastText, topPage } from './support/app'
+import { expectTop, openRoute, signIn, toastText, topPage } from './support/app'
 
 const UPLOAD = '/file/upload'
 const TOKEN = 'demo-token-corp'
@@ -27,7 +27,7 @@ test.afterEach(() => {
 
 /** Signed in as the enterprise demo user, on the harness page `name`. */
 async function openHarness(page: Page, name: 'signature' | 'uploads'): Promise<void> {
-  await seedStorage(page, { token: TOKEN, new_token: TOKEN })
+  await signIn(page, 'corp', { via: 'tokens' })
   await page.goto('/')
   await expectTop(page, 'pages/index/index')
   await openRoute(page, `/pages/__test__/${name}`)

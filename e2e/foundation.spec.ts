@@ -1,21 +1,27 @@
 import { readFileSync } from 'node:fs'
 import { expect, test } from '@playwright/test'
-import { expectTop, openRoute, seedStorage, stackRoutes, topPage } from './support/app'
+import { resetFake, scriptFault } from '../fake-backend/control'
+import { expectTop, openRoute, signIn, stackRoutes, topPage } from './support/app'
 
 // The page table as the app declares it.
-const table = [...readFileSync('src/pages.ts', 'utf8').matchAll(/\{ route: '([^']+)', title: '([^']*)'([^}]*)\}/g)].map(
-  (m) => ({ route: m[1], title: m[2], custom: m[3].includes("navigationStyle: 'custom'"), dynamic: m[3].includes('dynamicTitle') }),
-)
+const table = [
+  ...readFileSync('src/pages.ts', 'utf8').matchAll(/\{ route: '([^']+)', title: '([^']*)'([^}]*)\}/g),
+].map((m) => ({
+  route: m[1],
+  title: m[2],
+  custom: m[3].includes("navigationStyle: 'custom'"),
+  dynamic: m[3].includes('dynamicTitle'),
+}))
 
 test.beforeEach(async ({ page }) => {
-  await page.request.post('/prod-api/__fake/reset')
+  await resetFake(page.request)
 })
 
 test('every route opens under its top-bar title', async ({ page }) => {
   expect(table).toHaveLength(131)
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
-  await seedStorage(page, { token: 'demo-token-corp', new_token: 'demo-token-corp' })
+  await signIn(page, 'corp', { via: 'tokens' })
   await page.goto('/')
   await expectTop(page, 'pages/index/index')
   for (const { route, title, custom, dynamic } of table) {
@@ -34,7 +40,7 @@ test('every route opens under its top-bar title', async ({ page }) => {
 test('a route without content opens blank without error', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
-  await seedStorage(page, { token: 'demo-token-corp', new_token: 'demo-token-corp' })
+  await signIn(page, 'corp', { via: 'tokens' })
   await page.goto('/')
   for (const [route, title] of [
     ['pages/records/listlast', '列表'],
@@ -49,7 +55,7 @@ test('a route without content opens blank without error', async ({ page }) => {
 })
 
 test('the browser back button pops one page', async ({ page }) => {
-  await seedStorage(page, { token: 'demo-token-corp', new_token: 'demo-token-corp' })
+  await signIn(page, 'corp', { via: 'tokens' })
   await page.goto('/')
   await expectTop(page, 'pages/index/index')
   await openRoute(page, '/pages/myCenter/setting')
@@ -65,18 +71,23 @@ test('the browser back button pops one page', async ({ page }) => {
 })
 
 test('a cold start opens the entry page whatever the address says', async ({ page }) => {
-  await seedStorage(page, { token: 'demo-token-corp', new_token: 'demo-token-corp' })
+  await signIn(page, 'corp', { via: 'tokens' })
   await page.goto('/#/pages/myCenter/about')
   await expectTop(page, 'pages/index/index')
   expect(await stackRoutes(page)).toEqual(['pages/index/index'])
 })
 
-test('a 401 answer shows the expiry toast and puts the login page in place of the current page', async ({ page }) => {
-  await seedStorage(page, { token: 'demo-token-corp', new_token: 'demo-token-corp' })
+test('a 401 answer shows the expiry toast and puts the login page in place of the current page', async ({
+  page,
+}) => {
+  await signIn(page, 'corp', { via: 'tokens' })
   await page.goto('/')
   await expectTop(page, 'pages/index/index')
-  await page.request.post('/prod-api/__fake/fault', {
-    data: { path: '/prod-api/system/upgradeInfo/checkUpgeade', kind: 'code', code: 401, msg: '' },
+  await scriptFault(page.request, {
+    path: '/prod-api/system/upgradeInfo/checkUpgeade',
+    kind: 'code',
+    code: 401,
+    msg: '',
   })
   // A fresh start runs the launch update check, which meets the scripted 401.
   await page.reload()

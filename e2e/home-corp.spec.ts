@@ -1,33 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
 import { fakeLog, getFake, resetFake, setFake } from '../fake-backend/control'
-import { expectTop, readStorage, topPage } from './support/app'
+import { expectTop, readStorage, signIn, stackPages, topPage } from './support/app'
 
 const CORP = '/corp/corp/101'
 const HOME_COUNT = '/corp/corp/homeCount'
 const NOTICE_NEW = '/system/notice/new'
 const NOTICE_READ = '/system/notice/read'
-
-type StackEntry = { route: string; query: Record<string, string> }
-
-function currentPages(page: Page): Promise<StackEntry[]> {
-  return page.evaluate(() =>
-    (window as unknown as { __QV_TEST__: { getCurrentPages(): StackEntry[] } }).__QV_TEST__
-      .getCurrentPages()
-      .map(({ route, query }) => ({ route, query: { ...query } })),
-  )
-}
-
-/** The enterprise demo user, signed in through the login page (which loads the user and the menu). */
-async function signInAsEnterprise(page: Page): Promise<void> {
-  await page.goto('/')
-  await expectTop(page, 'pages/login/login')
-  const login = topPage(page)
-  await login.getByPlaceholder('请输入手机号').fill('13800000001')
-  await login.getByPlaceholder('密码').fill('Demo@2024')
-  await login.locator('.van-checkbox').click()
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-  await expectTop(page, 'pages/index/index')
-}
 
 /** Fails the test on any dialog a script of the notice might open. */
 function guardDialogs(page: Page): string[] {
@@ -52,7 +30,7 @@ test('the enterprise user sees the card, the banner and the grid; a tile opens w
 }) => {
   // The latest notice is read, the older one is not: no pop-up, one unread notice.
   await setFake(page.request, 'noticeReads', [{ noticeId: 501, userId: 1, corpId: 101 }])
-  await signInAsEnterprise(page)
+  await signIn(page, 'corp')
   const view = home(page)
 
   const card = view.getByTestId('corp-card')
@@ -92,7 +70,7 @@ test('the enterprise user sees the card, the banner and the grid; a tile opens w
 
   await tiles.first().click()
   await expectTop(page, 'pages/subject/index')
-  expect(await currentPages(page)).toEqual([
+  expect(await stackPages(page)).toEqual([
     { route: 'pages/index/index', query: {} },
     { route: 'pages/subject/index', query: { corpId: '101', bigCateId: '1' } },
   ])
@@ -103,7 +81,7 @@ test('the latest unread notice blocks for 10 s, closes, is marked read and does 
 }) => {
   const dialogs = guardDialogs(page)
   await page.clock.install()
-  await signInAsEnterprise(page)
+  await signIn(page, 'corp')
 
   const popup = modal(page)
   const button = popup.locator('.notice-modal__button')
@@ -161,7 +139,7 @@ test('the latest unread notice blocks for 10 s, closes, is marked read and does 
 
 test('hostile markup in the notice stays inert', async ({ page }) => {
   const dialogs = guardDialogs(page)
-  await signInAsEnterprise(page)
+  await signIn(page, 'corp')
   const content = modal(page).locator('.notice-modal__content')
   await expect(content).toContainText('食品安全自查')
 
@@ -187,7 +165,7 @@ test('an enterprise user without an enterprise sees the registration entry only'
     'users',
     users.map(({ currentCorpId, ...user }) => (user.userId === 1 ? user : { ...user, currentCorpId })),
   )
-  await signInAsEnterprise(page)
+  await signIn(page, 'corp')
   const card = home(page).getByTestId('corp-card')
   await expect(card).toHaveText('企业入驻登记')
   await expect(home(page).getByTestId('notice-banner')).toHaveCount(0)

@@ -1,38 +1,14 @@
 import { expect, test, type Page } from '@playwright/test'
 import { clearFakeLog, fakeLog, resetFake, setFake } from '../fake-backend/control'
-import { expectTop, topPage } from './support/app'
+import { expectTop, signIn, stackPages, topPage } from './support/app'
 
 const HOME_COUNT = '/manage/manage/homeCount'
 const NOTICE_NEW = '/system/notice/new'
 const NOTICE_READ = '/system/notice/read'
 
-/** The demo supervisor, signed in through the login page (which loads the menu). */
-async function signInAsSupervisor(page: Page): Promise<void> {
-  await page.goto('/')
-  await expectTop(page, 'pages/login/login')
-  const login = topPage(page)
-  await login.getByPlaceholder('请输入手机号').fill('13800000002')
-  await login.getByPlaceholder('密码').fill('Demo@2024')
-  await login.locator('.van-checkbox').click()
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-  await expectTop(page, 'pages/index/index')
-}
-
 /** The supervisor's latest notice already read, so no pop-up covers the home. */
 async function latestNoticeRead(page: Page): Promise<void> {
   await setFake(page.request, 'noticeReads', [{ noticeId: 601, userId: 2, corpId: null }])
-}
-
-function currentPages(page: Page): Promise<{ route: string; query: Record<string, string> }[]> {
-  return page.evaluate(() =>
-    (
-      window as unknown as {
-        __QV_TEST__: { getCurrentPages(): { route: string; query: Record<string, string> }[] }
-      }
-    ).__QV_TEST__
-      .getCurrentPages()
-      .map(({ route, query }) => ({ route, query: { ...query } })),
-  )
 }
 
 const home = (page: Page) => topPage(page).locator('.home-manage')
@@ -43,7 +19,7 @@ test.beforeEach(async ({ page }) => {
 
 test('the supervisor sees the band, the card, the counters and the grids', async ({ page }) => {
   await latestNoticeRead(page)
-  await signInAsSupervisor(page)
+  await signIn(page, 'manage')
   const view = home(page)
 
   await expect(view.getByTestId('top-area')).toHaveText('监管')
@@ -93,7 +69,7 @@ test('the supervisor sees the band, the card, the counters and the grids', async
 
 test('the search header opens the enterprise search, the workbench tile the workbench', async ({ page }) => {
   await latestNoticeRead(page)
-  await signInAsSupervisor(page)
+  await signIn(page, 'manage')
   const back = async () => {
     await topPage(page).locator('.qv-topbar__back').click()
     await expectTop(page, 'pages/index/index')
@@ -101,7 +77,7 @@ test('the search header opens the enterprise search, the workbench tile the work
 
   await home(page).getByTestId('band').getByText('请输入企业名称查看企业').click()
   await expectTop(page, 'pages/manage/canyinjianguan/supervise')
-  expect((await currentPages(page)).at(-1)?.query).toEqual({})
+  expect((await stackPages(page)).at(-1)?.query).toEqual({})
   await back()
 
   await home(page).getByTestId('band').getByRole('button', { name: '搜索' }).click()
@@ -114,13 +90,13 @@ test('the search header opens the enterprise search, the workbench tile the work
 
   await home(page).locator('.home-manage__category', { hasText: '特种设备' }).click()
   await expectTop(page, 'pages/manage/canyinjianguan/corpCountList')
-  expect((await currentPages(page)).at(-1)?.query).toEqual({ bigCateId: '4' })
+  expect((await stackPages(page)).at(-1)?.query).toEqual({ bigCateId: '4' })
   await back()
 
   await home(page).getByTestId('week-report').click()
   await expectTop(page, 'pages/records/indexReport')
-  expect((await currentPages(page)).at(-1)?.query).toEqual({})
-  expect((await currentPages(page)).map((p) => p.route)).toEqual([
+  expect((await stackPages(page)).at(-1)?.query).toEqual({})
+  expect((await stackPages(page)).map((p) => p.route)).toEqual([
     'pages/index/index',
     'pages/records/indexReport',
   ])
@@ -130,7 +106,7 @@ test('an unread latest notice blocks the home until its countdown ends, then is 
   page,
 }) => {
   await page.clock.install()
-  await signInAsSupervisor(page)
+  await signIn(page, 'manage')
   const modal = topPage(page).getByTestId('notice-modal')
   await expect(modal).toBeVisible()
   const button = modal.getByRole('button', { name: /我知道了/ })

@@ -1,32 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
 import { clearFakeLog, fakeLog, getFake, resetFake, scriptFault, setFake } from '../fake-backend/control'
-import { expectTop, readStorage, seedStorage, stackRoutes, toastText, topPage } from './support/app'
+import { expectTop, readStorage, signIn, stackRoutes, toastText, topPage } from './support/app'
 import { UploadTile } from './support/uploads'
 
 const GROUP_COUNT = '/system/message/groupCount'
 const PROFILE = '/system/user/profile'
-
-const corpUser = {
-  userId: 1,
-  userName: '13800000001',
-  nickName: '王店长',
-  avatar: '/static/images/avatar/corp.png',
-  userType: '22',
-  currentCorpId: 101,
-}
-
-/** The enterprise demo user, signed in as a login would leave storage. */
-async function signedIn(page: Page, extra: Record<string, unknown> = {}): Promise<void> {
-  await seedStorage(page, {
-    token: 'demo-token-corp',
-    new_token: 'demo-token-corp',
-    userInfo: corpUser,
-    roles: ['corp'],
-    permissions: [],
-    corpId: 101,
-    ...extra,
-  })
-}
 
 /** Unread messages of the enterprise demo user, spread over the groups. */
 function unreadMessages(count: number) {
@@ -55,6 +33,16 @@ async function withUnreadAnswer(page: Page, act: () => Promise<unknown>): Promis
   await answered
 }
 
+/** Signed in, from the My tab to "个人信息"; answers the form. */
+async function openPersonalInformation(page: Page) {
+  await signIn(page, 'corp', { via: 'storage' })
+  await page.goto('/')
+  await tab(page, '个人中心').click()
+  await topPage(page).getByText('个人信息', { exact: true }).click()
+  await expectTop(page, 'pages/myCenter/mine')
+  return topPage(page)
+}
+
 test.beforeEach(async ({ page }) => {
   await resetFake(page.request)
   // No latest-notice pop-up over the home.
@@ -62,7 +50,7 @@ test.beforeEach(async ({ page }) => {
 })
 
 test('the three tabs switch in place without opening a page', async ({ page }) => {
-  await signedIn(page)
+  await signIn(page, 'corp', { via: 'storage' })
   await page.goto('/')
   await expectTop(page, 'pages/index/index')
   await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true')
@@ -86,7 +74,7 @@ test('the three tabs switch in place without opening a page', async ({ page }) =
 test('the badge shows the sum of the unread counts, "99+" above 99, and a failed fetch hides it', async ({
   page,
 }) => {
-  await signedIn(page)
+  await signIn(page, 'corp', { via: 'storage' })
   await page.goto('/')
   // The seed holds four unread messages of this user and enterprise.
   await expect(badge(page)).toHaveText('4')
@@ -127,7 +115,7 @@ test('the poll fetches every 60 s while the home is shown, stops under a pushed 
   page,
 }) => {
   await page.clock.install()
-  await signedIn(page)
+  await signIn(page, 'corp', { via: 'storage' })
   await page.goto('/')
   await expectTop(page, 'pages/index/index')
   // Once when the page loads, once when it is first shown.
@@ -166,7 +154,7 @@ test('sign-out puts the login page in place without a back-end call and removes 
     'unreadTotal',
     'unreadDetails',
   ]
-  await signedIn(page, { userdatas: [], categoryList: [] })
+  await signIn(page, 'corp', { via: 'storage', extra: { userdatas: [], categoryList: [] } })
   await page.goto('/')
   await expect(badge(page)).toHaveText('4')
   await expect.poll(() => readStorage(page, 'corpinfo')).toMatchObject({ corpId: 101 })
@@ -193,12 +181,7 @@ test('sign-out puts the login page in place without a back-end call and removes 
 test('personal information saves a new name and photo and the My tab shows the new name', async ({
   page,
 }) => {
-  await signedIn(page)
-  await page.goto('/')
-  await tab(page, '个人中心').click()
-  await topPage(page).getByText('个人信息', { exact: true }).click()
-  await expectTop(page, 'pages/myCenter/mine')
-  const form = topPage(page)
+  const form = await openPersonalInformation(page)
   await expect(form.getByPlaceholder('请输入姓名')).toHaveValue('王店长')
   await expect(form.getByPlaceholder('请输入手机号')).toHaveValue('13800000001')
   await expect(form.locator('[data-field="zw"]')).toHaveText('企业')
@@ -237,12 +220,7 @@ test('personal information saves a new name and photo and the My tab shows the n
 })
 
 test('a refused save keeps the typed values and shows the back-end text', async ({ page }) => {
-  await signedIn(page)
-  await page.goto('/')
-  await tab(page, '个人中心').click()
-  await topPage(page).getByText('个人信息', { exact: true }).click()
-  await expectTop(page, 'pages/myCenter/mine')
-  const form = topPage(page)
+  const form = await openPersonalInformation(page)
   await clearFakeLog(page.request)
   await form.getByPlaceholder('请输入手机号').fill('13800000002')
   await form.getByRole('button', { name: '保存' }).click()

@@ -1,20 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTop, readStorage, stackRoutes, toastText, topPage } from './support/app'
-
-interface LoggedCall {
-  method: string
-  path: string
-  body: unknown
-}
-
-async function log(page: Page, path: string): Promise<LoggedCall[]> {
-  const res = await page.request.get(`/prod-api/__fake/log?path=${encodeURIComponent(path)}`)
-  return ((await res.json()) as { data: LoggedCall[] }).data
-}
-
-async function fault(page: Page, body: Record<string, unknown>): Promise<void> {
-  expect((await page.request.post('/prod-api/__fake/fault', { data: body })).ok()).toBe(true)
-}
+import { fakeCaptcha, fakeLog, resetFake, scriptFault } from '../fake-backend/control'
+import { expectTop, readStorage, stackRoutes, submitLogin, toastText, topPage } from './support/app'
 
 /** A first start: no sign-in stored, so the app lands on the login page. */
 async function firstStart(page: Page) {
@@ -42,7 +28,7 @@ async function expectHomeAfterLogin(page: Page, token: string) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.request.post('/prod-api/__fake/reset')
+  await resetFake(page.request)
 })
 
 test.describe('password login', () => {
@@ -69,22 +55,19 @@ test.describe('password login', () => {
         await button.click()
         await expectToast(page, text)
       }
-      expect(await log(page, '/auth/login')).toEqual([])
+      expect(await fakeLog(page.request, { path: '/auth/login' })).toEqual([])
 
       await login.locator('.van-checkbox').click()
       await button.click()
       await expectHomeAfterLogin(page, user.token)
-      const [call] = await log(page, '/auth/login')
+      const [call] = await fakeLog(page.request, { path: '/auth/login' })
       expect(call.body).toEqual({ username: user.mobile, password: 'Demo@2024', code: null, uuid: null })
     })
   }
 
   test("a wrong password shows the back-end's message and keeps the typed values", async ({ page }) => {
     const login = await firstStart(page)
-    await login.getByPlaceholder('请输入手机号').fill('13800000001')
-    await login.getByPlaceholder('密码').fill('not-the-password')
-    await login.locator('.van-checkbox').click()
-    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await submitLogin(page, '13800000001', 'not-the-password')
     await expectToast(page, '用户不存在/密码错误')
     await expectTop(page, 'pages/login/login')
     await expect(login.getByPlaceholder('请输入手机号')).toHaveValue('13800000001')
@@ -93,12 +76,9 @@ test.describe('password login', () => {
   })
 
   test('a login answered with code 0 is a failure, not a success', async ({ page }) => {
-    const login = await firstStart(page)
-    await fault(page, { path: '/auth/login', kind: 'code', code: 0, msg: '账号已停用' })
-    await login.getByPlaceholder('请输入手机号').fill('13800000001')
-    await login.getByPlaceholder('密码').fill('Demo@2024')
-    await login.locator('.van-checkbox').click()
-    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await firstStart(page)
+    await scriptFault(page.request, { path: '/auth/login', kind: 'code', code: 0, msg: '账号已停用' })
+    await submitLogin(page, '13800000001', 'Demo@2024')
     await expectToast(page, '账号已停用')
     await expectTop(page, 'pages/login/login')
     expect(await readStorage(page, 'token')).toBe('')
@@ -136,10 +116,10 @@ test.describe('SMS-code login', () => {
       await screen.getByPlaceholder('手机号').fill('12800000001')
       await screen.getByText('发送验证码').click()
       await expectToast(page, '手机号码不合法，请重新输入')
-      expect(await log(page, '/system/sms/sendLoginCode')).toEqual([])
+      expect(await fakeLog(page.request, { path: '/system/sms/sendLoginCode' })).toEqual([])
 
       // The answer is held a moment, so the second tap lands while the first send is pending.
-      await fault(page, { path: '/system/sms/sendLoginCode', kind: 'delay', delayMs: 600 })
+      await scriptFault(page.request, { path: '/system/sms/sendLoginCode', kind: 'delay', delayMs: 600 })
       await screen.getByPlaceholder('手机号').fill(user.mobile)
       const send = screen.getByText('发送验证码')
       await send.click()
@@ -147,7 +127,7 @@ test.describe('SMS-code login', () => {
       await expect(screen.getByText('重发短信验证码 (60s)')).toBeVisible()
       await screen.locator('.code-login__send').click()
       await expect(screen.getByText('重发短信验证码 (58s)')).toBeVisible({ timeout: 4000 })
-      const sends = await log(page, '/system/sms/sendLoginCode')
+      const sends = await fakeLog(page.request, { path: '/system/sms/sendLoginCode' })
       expect(sends.map((c) => c.body)).toEqual([{ phonenumber: user.mobile }])
 
       await screen.getByRole('button', { name: '登录', exact: true }).click()
@@ -160,7 +140,7 @@ test.describe('SMS-code login', () => {
       await screen.getByPlaceholder('验证码').fill('123456')
       await screen.getByRole('button', { name: '登录', exact: true }).click()
       await expectHomeAfterLogin(page, user.token)
-      const [, call] = await log(page, '/auth/loginByCode')
+      const [, call] = await fakeLog(page.request, { path: '/auth/loginByCode' })
       expect(call.body).toEqual({ username: user.mobile, password: '123456' })
     })
   }
@@ -183,8 +163,7 @@ test('a new account registers with the captcha and an office, then logs in', asy
     if (new URL(res.url()).pathname === '/prod-api/code')
       captchas.push(((await res.json()) as { uuid: string }).uuid)
   })
-  const captchaText = async (uuid: string) =>
-    ((await (await page.request.get(`/prod-api/__fake/captcha/${uuid}`)).json()) as { data: string }).data
+  const captchaText = (uuid: string) => fakeCaptcha(page.request, uuid)
 
   await login.getByText('新用户创建账号').click()
   await expectTop(page, 'pages/login/register')
@@ -230,15 +209,11 @@ test('a new account registers with the captcha and an office, then logs in', asy
   await expectTop(page, 'pages/login/login')
   expect(await stackRoutes(page)).toEqual(['pages/login/login'])
 
-  const posts = await log(page, '/auth/register')
+  const posts = await fakeLog(page.request, { path: '/auth/register' })
   expect(posts).toHaveLength(2)
   expect(posts[1].body).toMatchObject({ username: '13900000009', deptId: 104, uuid: captchas[1] })
 
-  const fresh = topPage(page)
-  await fresh.getByPlaceholder('请输入手机号').fill('13900000009')
-  await fresh.getByPlaceholder('密码').fill('Abc12345')
-  await fresh.locator('.van-checkbox').click()
-  await fresh.getByRole('button', { name: '登录', exact: true }).click()
+  await submitLogin(page, '13900000009', 'Abc12345')
   await expectTop(page, 'pages/index/index')
   await expectToast(page, '登录成功')
   expect(await readStorage(page, 'userInfo')).toMatchObject({ userName: '13900000009', userType: '22' })

@@ -1,7 +1,16 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { clearFakeLog, fakeLog, getFake, resetFake, scriptFault, setFake } from '../fake-backend/control'
 import type { MessageRecord } from '../fake-backend/seed/messages'
-import { expectTop, openRoute, readStorage, seedStorage, toastText, topPage } from './support/app'
+import {
+  expectTop,
+  openRoute,
+  readStorage,
+  signIn,
+  stackPages,
+  toastText,
+  topPage,
+  type Who,
+} from './support/app'
 
 const LIST = '/prod-api/system/message/list'
 
@@ -10,32 +19,9 @@ async function detailCalls(page: Page) {
   return (await fakeLog(page.request)).filter((c) => /^\/prod-api\/system\/message\/\d+$/.test(c.path))
 }
 
-const users = {
-  corp: {
-    token: 'demo-token-corp',
-    corpId: 101,
-    userInfo: { userId: 1, userName: '13800000001', nickName: '王店长', userType: '22', currentCorpId: 101 },
-  },
-  manage: {
-    token: 'demo-token-manage',
-    corpId: '',
-    userInfo: { userId: 2, userName: '13800000002', nickName: '李监管', userType: '11' },
-  },
-} as const
-
-type Who = keyof typeof users
-
 /** A demo user signed in as a login leaves storage; records dialogs, opened addresses and page errors. */
-async function signIn(page: Page, who: Who): Promise<{ dialogs: string[]; errors: string[] }> {
-  const user = users[who]
-  await seedStorage(page, {
-    token: user.token,
-    new_token: user.token,
-    userInfo: user.userInfo,
-    roles: [],
-    permissions: [],
-    corpId: user.corpId,
-  })
+async function signInWatched(page: Page, who: Who): Promise<{ dialogs: string[]; errors: string[] }> {
+  await signIn(page, who, { via: 'storage' })
   await page.addInitScript(() => {
     const opened: string[] = []
     Object.assign(window, { __opened: opened })
@@ -72,16 +58,7 @@ async function openCentre(page: Page): Promise<Locator> {
   return centre
 }
 
-async function topQuery(page: Page): Promise<{ route: string; query: Record<string, string> }> {
-  return page.evaluate(() => {
-    const pages = (
-      window as unknown as {
-        __QV_TEST__: { getCurrentPages(): { route: string; query: Record<string, string> }[] }
-      }
-    ).__QV_TEST__.getCurrentPages()
-    return pages[pages.length - 1]
-  })
-}
+const topQuery = async (page: Page) => (await stackPages(page)).at(-1)
 
 /** Presses the centre of an element with one finger for 800 ms. */
 async function longPress(page: Page, target: Locator): Promise<void> {
@@ -116,7 +93,7 @@ for (const { who, unread, badges, read } of [
   },
 ]) {
   test(`the centre shows the ${who} user its groups with their unread counts`, async ({ page }) => {
-    await signIn(page, who)
+    await signInWatched(page, who)
     const centre = await openCentre(page)
     await expect(rowNames(centre, 'unread')).toHaveText(unread)
     await expect(centre.locator('.news-tips__badge')).toHaveText(badges)
@@ -132,7 +109,7 @@ for (const { who, unread, badges, read } of [
 test('a tap clears the group’s count locally and opens its list, sending nothing to clear it', async ({
   page,
 }) => {
-  await signIn(page, 'corp')
+  await signInWatched(page, 'corp')
   const centre = await openCentre(page)
   await expect(centre.locator('[data-module-type="3"] .news-tips__badge')).toHaveText('2')
   await clearFakeLog(page.request)
@@ -154,7 +131,7 @@ test('a tap clears the group’s count locally and opens its list, sending nothi
 test('the list’s tabs send their status, a page at a time, and show only the latest answer', async ({
   page,
 }) => {
-  await signIn(page, 'manage')
+  await signInWatched(page, 'manage')
   const centre = await openCentre(page)
   await centre.locator('[data-module-type="3"]').click()
   await expectTop(page, 'pages/newsTips/newsList')
@@ -197,7 +174,7 @@ test('the list’s tabs send their status, a page at a time, and show only the l
 })
 
 test('a message of each business type opens its page with the message’s ids', async ({ page }) => {
-  await signIn(page, 'manage')
+  await signInWatched(page, 'manage')
   await page.goto('/')
   await expectTop(page, 'pages/index/index')
   const messages = await getFake<MessageRecord[]>(page.request, 'messages')
@@ -244,7 +221,7 @@ test('a message of each business type opens its page with the message’s ids', 
 })
 
 test('hostile markup in a message stays inert, and its key phrase is shown as red text', async ({ page }) => {
-  const { dialogs, errors } = await signIn(page, 'corp')
+  const { dialogs, errors } = await signInWatched(page, 'corp')
   const centre = await openCentre(page)
   await centre.locator('[data-module-type="3"]').click()
   await topPage(page).locator('.news-list__row', { hasText: '日常监管检查结果' }).click()
@@ -284,7 +261,7 @@ test('hostile markup in a message stays inert, and its key phrase is shown as re
 })
 
 test('a message’s key phrase is escaped before it is marked', async ({ page }) => {
-  await signIn(page, 'manage')
+  await signInWatched(page, 'manage')
   await page.goto('/')
   await expectTop(page, 'pages/index/index')
   const messages = await getFake<MessageRecord[]>(page.request, 'messages')
@@ -296,7 +273,7 @@ test('a message’s key phrase is escaped before it is marked', async ({ page })
 })
 
 test('an image opens in the preview, whose long-press menu reads the QR code in it', async ({ page }) => {
-  await signIn(page, 'corp')
+  await signInWatched(page, 'corp')
   await page.goto('/')
   await expectTop(page, 'pages/index/index')
   await openRoute(page, '/pages/notice/messageDetail?messageId=2')

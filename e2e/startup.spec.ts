@@ -5,6 +5,7 @@ import {
   openRoute,
   readStorage,
   seedStorage,
+  signIn,
   stackRoutes,
   toastText,
   topPage,
@@ -12,7 +13,6 @@ import {
 
 const INFO = '/prod-api/system/info/detail'
 const CHECK = '/prod-api/system/upgradeInfo/checkUpgeade'
-const signedIn = { token: 'demo-token-corp', new_token: 'demo-token-corp' }
 
 /** Records every route the address bar mirrors, from the first script on. */
 async function recordRoutes(page: Page): Promise<void> {
@@ -66,7 +66,7 @@ test('a cold start without a sign-in opens the entry page, then the login page w
 test('a start with a stored sign-in runs the update check and stores the app information', async ({
   page,
 }) => {
-  await seedStorage(page, signedIn)
+  await signIn(page, 'corp', { via: 'tokens' })
   await page.goto('/')
   await expectTop(page, 'pages/index/index')
   await expect.poll(async () => (await fakeLog(page.request, { path: CHECK })).length).toBe(1)
@@ -89,7 +89,10 @@ test('a start with a stored sign-in runs the update check and stores the app inf
 test('a failed app-information fetch is ignored and the values of an earlier launch stay', async ({
   page,
 }) => {
-  await seedStorage(page, { ...signedIn, mySystemInfo: { version: '2.3.7' }, myAppInfo: { deptName: '旧' } })
+  await signIn(page, 'corp', {
+    via: 'tokens',
+    extra: { mySystemInfo: { version: '2.3.7' }, myAppInfo: { deptName: '旧' } },
+  })
   await scriptFault(page.request, { path: INFO, kind: 'notJson' })
   await page.goto('/')
   await expect.poll(async () => (await fakeLog(page.request, { path: CHECK })).length).toBe(1)
@@ -101,7 +104,7 @@ test('a failed app-information fetch is ignored and the values of an earlier lau
 test.describe('a stored token the back-end refuses', () => {
   test('(401 without a message) shows the expiry text and leads to the login page', async ({ page }) => {
     await scriptFault(page.request, { path: CHECK, kind: 'code', code: 401 })
-    await seedStorage(page, signedIn)
+    await signIn(page, 'corp', { via: 'tokens' })
     await page.goto('/')
     await expect(toastText(page)).toHaveText('登录状态已过期，请重新登录')
     await expectTop(page, 'pages/login/login')
@@ -127,7 +130,7 @@ test.describe('an offered update', () => {
       ...offer,
       downloadUrl: 'https://download.quorvane.example/app.apk',
     })
-    await seedStorage(page, signedIn)
+    await signIn(page, 'corp', { via: 'tokens' })
     await page.goto('/')
     const dialog = page.locator('.van-dialog')
     await expect(dialog).toContainText('发现新版本')
@@ -145,7 +148,7 @@ test.describe('an offered update', () => {
         route.fulfill({ status: 200, contentType: 'text/plain', body: 'apk' }),
       )
     await setFake(page.request, 'upgrade', { ...offer, downloadUrl: address, isForce: true })
-    await seedStorage(page, signedIn)
+    await signIn(page, 'corp', { via: 'tokens' })
     await page.goto('/')
     const dialog = page.locator('.van-dialog')
     await expect(dialog).toContainText('发现新版本')
@@ -159,7 +162,7 @@ test.describe('an offered update', () => {
   for (const address of ['http://download.quorvane.example/app.apk', 'javascript:alert(1)']) {
     test(`refuses the download address ${address}`, async ({ page }) => {
       await setFake(page.request, 'upgrade', { ...offer, downloadUrl: address })
-      await seedStorage(page, signedIn)
+      await signIn(page, 'corp', { via: 'tokens' })
       let popups = 0
       page.on('popup', () => popups++)
       await page.goto('/')
@@ -172,7 +175,7 @@ test.describe('an offered update', () => {
 })
 
 test('a globalJumpMsg stored before going back is shown once on the page below', async ({ page }) => {
-  await seedStorage(page, signedIn)
+  await signIn(page, 'corp', { via: 'tokens' })
   await page.goto('/')
   await expectTop(page, 'pages/index/index')
   await openRoute(page, '/pages/myCenter/setting')

@@ -58,3 +58,11 @@ export async function setFake(request: RequestLike, key: string, value: unknown)
 export async function getFake<T = unknown>(request: RequestLike, key: string): Promise<T> {
   return dataOf<T>(await request.get(`${FAKE_CONTROL_BASE}/get?key=${encodeURIComponent(key)}`), 'get')
 }
+
+/** The text of the captcha the double drew under `uuid`. */
+export async function fakeCaptcha(request: RequestLike, uuid: string): Promise<string> {
+  return dataOf<string>(
+    await request.get(`${FAKE_CONTROL_BASE}/captcha/${encodeURIComponent(uuid)}`),
+    'captcha',
+  )
+}

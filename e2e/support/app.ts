@@ -1,18 +1,29 @@
 // Shared end-to-end helpers: the page on top of the stack, the test hook, demo sign-in.
 import { expect, type Page } from '@playwright/test'
+import { users, type DemoUser } from '../../fake-backend/seed/users'
 
 /** The page on top of the stack; scope every lookup to it. */
 export function topPage(page: Page) {
   return page.locator('.qv-page[data-top="true"]')
 }
 
+export interface StackEntry {
+  route: string
+  query: Record<string, string>
+}
+
 /** The stack, bottom first, as `{ route, query }` records. */
-export function stackRoutes(page: Page): Promise<string[]> {
+export function stackPages(page: Page): Promise<StackEntry[]> {
   return page.evaluate(() =>
-    (window as unknown as { __QV_TEST__: { getCurrentPages(): { route: string }[] } }).__QV_TEST__
+    (window as unknown as { __QV_TEST__: { getCurrentPages(): StackEntry[] } }).__QV_TEST__
       .getCurrentPages()
-      .map((p) => p.route),
+      .map(({ route, query }) => ({ route, query: { ...query } })),
   )
+}
+
+/** The routes of the stack, bottom first. */
+export async function stackRoutes(page: Page): Promise<string[]> {
+  return (await stackPages(page)).map((p) => p.route)
 }
 
 type NavName = 'navigateTo' | 'redirectTo' | 'reLaunch'
@@ -20,7 +31,8 @@ type NavName = 'navigateTo' | 'redirectTo' | 'reLaunch'
 /** Opens a page through the test hook (for pages whose way in is not built yet). */
 export async function openRoute(page: Page, url: string, how: NavName = 'navigateTo'): Promise<void> {
   await page.evaluate(
-    ([u, h]) => (window as unknown as { __QV_TEST__: Record<string, (u: string) => Promise<void>> }).__QV_TEST__[h](u),
+    ([u, h]) =>
+      (window as unknown as { __QV_TEST__: Record<string, (u: string) => Promise<void>> }).__QV_TEST__[h](u),
     [url, how] as const,
   )
 }
@@ -55,4 +67,67 @@ export function readStorage(page: Page, key: string): Promise<unknown> {
 /** The toast currently shown. */
 export function toastText(page: Page) {
   return page.locator('.van-toast:visible')
+}
+
+const demoMobiles = { corp: '13800000001', manage: '13800000002' } as const
+
+/** The enterprise user "corp" or the supervisor "manage" of the double's demo accounts. */
+export type Who = keyof typeof demoMobiles
+
+export function demoUser(who: Who): DemoUser {
+  const user = users.find((u) => u.userName === demoMobiles[who])
+  if (!user) throw new Error(`no demo account ${who}`)
+  return user
+}
+
+/** Fills the password login on top, ticks the agreement (unless `agree` is false) and taps "登录". */
+export async function submitLogin(
+  page: Page,
+  mobile: string,
+  password: string,
+  { agree = true }: { agree?: boolean } = {},
+): Promise<void> {
+  const login = topPage(page)
+  await login.getByPlaceholder('请输入手机号').fill(mobile)
+  await login.getByPlaceholder('密码').fill(password)
+  if (agree) await login.locator('.van-checkbox').click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+}
+
+export interface SignInOptions {
+  /**
+   * "login" (the default): from a cold start through the login page, ending on the home page.
+   * "storage": seeds what a login leaves in storage (tokens, user, roles, permissions, enterprise) for
+   * the next `page.goto`. "tokens": seeds the two tokens only.
+   */
+  via?: 'login' | 'storage' | 'tokens'
+  /** More storage keys seeded with the sign-in (not with "login"). */
+  extra?: Record<string, unknown>
+}
+
+/** Signs the demo user `who` in. */
+export async function signIn(
+  page: Page,
+  who: Who,
+  { via = 'login', extra = {} }: SignInOptions = {},
+): Promise<void> {
+  const user = demoUser(who)
+  if (via === 'login') {
+    await page.goto('/')
+    await expectTop(page, 'pages/login/login')
+    await submitLogin(page, user.userName, user.password)
+    await expectTop(page, 'pages/index/index')
+    return
+  }
+  const tokens = { token: user.token, new_token: user.token }
+  if (via === 'tokens') return seedStorage(page, { ...tokens, ...extra })
+  const { userId, userName, nickName, avatar, userType, currentCorpId } = user
+  await seedStorage(page, {
+    ...tokens,
+    userInfo: { userId, userName, nickName, avatar, userType, ...(currentCorpId ? { currentCorpId } : {}) },
+    roles: user.roles,
+    permissions: user.permissions,
+    corpId: currentCorpId ?? '',
+    ...extra,
+  })
 }

@@ -1,39 +1,9 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createFakeBackend } from '../plugin'
+import { describe, expect, it } from 'vitest'
+import { useFakeServer, type FakeContext } from '../testing'
 
-let server: Server
-let origin = ''
-let nextContext = 0
-
-beforeAll(async () => {
-  const middleware = createFakeBackend()
-  server = createServer((req, res) => middleware(req, res, () => res.end()))
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-
-afterAll(async () => {
-  server.closeAllConnections()
-  await new Promise((resolve) => server.close(resolve))
-})
-
-function client() {
-  const cookie = `qv_ds=auth-${++nextContext}`
-  return async (path: string, body?: unknown, token?: string) => {
-    const headers: Record<string, string> = { cookie }
-    if (body !== undefined) headers['content-type'] = 'application/json'
-    if (token) headers.authorization = `Bearer ${token}`
-    const res = await fetch(`${origin}/prod-api${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    })
-    return res.json()
-  }
-}
+const fake = useFakeServer()
+const client = () => fake.context()
 
 describe('password and SMS login', () => {
   it.each([
@@ -42,7 +12,7 @@ describe('password and SMS login', () => {
     { body: { username: '13999999999', password: 'Demo@2024' }, code: 500, msg: '用户不存在/密码错误' },
     { body: { username: '', password: '' }, code: 500, msg: '用户/密码必须填写' },
   ])('login $body.username / $body.password → $code', async ({ body, code, msg }) => {
-    const answer = await client()('/auth/login', { ...body, code: null, uuid: null })
+    const answer = await client().post('/auth/login', { ...body, code: null, uuid: null })
     expect(answer.code).toBe(code)
     if (msg) expect(answer.msg).toBe(msg)
     else expect(answer.data.access_token).toBe('demo-token-corp')
@@ -51,30 +21,30 @@ describe('password and SMS login', () => {
   it('answers the code "123456" once per send, and only after a send', async () => {
     const call = client()
     const login = { username: '13800000002', password: '123456' }
-    expect(await call('/auth/loginByCode', login)).toMatchObject({ code: 500, msg: '请先获取验证码' })
-    expect(await call('/system/sms/sendLoginCode', { phonenumber: '13800000002' })).toMatchObject({
+    expect(await call.post('/auth/loginByCode', login)).toMatchObject({ code: 500, msg: '请先获取验证码' })
+    expect(await call.post('/system/sms/sendLoginCode', { phonenumber: '13800000002' })).toMatchObject({
       code: 200,
     })
-    expect(await call('/auth/loginByCode', { ...login, password: '654321' })).toMatchObject({
+    expect(await call.post('/auth/loginByCode', { ...login, password: '654321' })).toMatchObject({
       code: 500,
       msg: '验证码错误',
     })
-    expect((await call('/auth/loginByCode', login)).data.access_token).toBe('demo-token-manage')
-    expect(await call('/auth/loginByCode', login)).toMatchObject({ code: 500, msg: '请先获取验证码' })
+    expect((await call.post('/auth/loginByCode', login)).data.access_token).toBe('demo-token-manage')
+    expect(await call.post('/auth/loginByCode', login)).toMatchObject({ code: 500, msg: '请先获取验证码' })
   })
 
   it.each([
     { phonenumber: '12800000001', msg: '手机号格式不正确' },
     { phonenumber: '13912345678', msg: '该手机号未注册' },
   ])('refuses to send to $phonenumber', async ({ phonenumber, msg }) => {
-    expect(await client()('/system/sms/sendLoginCode', { phonenumber })).toEqual({ code: 500, msg })
+    expect(await client().post('/system/sms/sendLoginCode', { phonenumber })).toEqual({ code: 500, msg })
   })
 })
 
 describe('captcha and registration', () => {
-  async function captcha(call: ReturnType<typeof client>) {
-    const answer = await call('/code')
-    const text = (await call(`/__fake/captcha/${answer.uuid}`)).data as string
+  async function captcha(call: FakeContext) {
+    const answer = await call.get('/code')
+    const text = (await call.get(`/__fake/captcha/${answer.uuid}`)).data as string
     return { answer, text }
   }
 
@@ -90,7 +60,7 @@ describe('captcha and registration', () => {
 
   it('registers an enterprise account that can then log in; the office tree needs no token', async () => {
     const call = client()
-    const tree = await call('/system/public/dept/list')
+    const tree = await call.get('/system/public/dept/list')
     expect(tree.data[0]).toMatchObject({
       deptId: 100,
       children: [{ deptId: 101, children: [{ deptId: 103 }, { deptId: 104 }] }],
@@ -98,11 +68,11 @@ describe('captcha and registration', () => {
 
     const { answer, text } = await captcha(call)
     const form = { username: '13900000009', password: 'Abc12345', confirmPassword: 'Abc12345', deptId: 104 }
-    expect(await call('/auth/register', { ...form, code: text, uuid: answer.uuid })).toMatchObject({
+    expect(await call.post('/auth/register', { ...form, code: text, uuid: answer.uuid })).toMatchObject({
       code: 200,
     })
-    const login = await call('/auth/login', { username: form.username, password: form.password })
-    const user = await call('/system/user/getInfo', undefined, login.data.access_token)
+    const login = await call.post('/auth/login', { username: form.username, password: form.password })
+    const user = await call.get('/system/user/getInfo', { token: login.data.access_token })
     expect(user.user).toMatchObject({ userName: '13900000009', userType: '22', deptId: 104 })
   })
 
@@ -129,18 +99,18 @@ describe('captcha and registration', () => {
     const base = { username: '13900000008', password: 'Abc12345', confirmPassword: 'Abc12345', deptId: 103 }
     const code = kind === 'wrong' ? String((Number(text) + 1) % 10000).padStart(4, '0') : text
     const uuid = kind === 'unknown' ? 'nope' : answer.uuid
-    expect(await call('/auth/register', { ...base, ...form, code, uuid })).toEqual({ code: 500, msg })
+    expect(await call.post('/auth/register', { ...base, ...form, code, uuid })).toEqual({ code: 500, msg })
   })
 
   it('spends a captcha on one attempt, right or wrong', async () => {
     const call = client()
     const { answer, text } = await captcha(call)
     const form = { username: '13900000007', password: 'Abc12345', confirmPassword: 'Abc00000', deptId: 103 }
-    expect((await call('/auth/register', { ...form, code: text, uuid: answer.uuid })).msg).toBe(
+    expect((await call.post('/auth/register', { ...form, code: text, uuid: answer.uuid })).msg).toBe(
       '两次输入的密码不一致',
     )
-    expect(await call(`/__fake/captcha/${answer.uuid}`)).toMatchObject({ code: 404 })
-    const again = await call('/auth/register', {
+    expect(await call.get(`/__fake/captcha/${answer.uuid}`)).toMatchObject({ code: 404 })
+    const again = await call.post('/auth/register', {
       ...form,
       confirmPassword: form.password,
       code: text,

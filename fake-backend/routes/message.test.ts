@@ -1,34 +1,11 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createFakeBackend } from '../plugin'
+import { describe, expect, it } from 'vitest'
 import { qrPictures } from '../assets'
+import { useFakeServer } from '../testing'
 
-let server: Server
-let origin = ''
-let nextContext = 0
-
-beforeAll(async () => {
-  const middleware = createFakeBackend()
-  server = createServer((req, res) => middleware(req, res, () => res.end()))
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-
-afterAll(async () => {
-  server.closeAllConnections()
-  await new Promise((resolve) => server.close(resolve))
-})
-
+const fake = useFakeServer()
 /** GET calls of one browser context. */
-function client(token: string) {
-  const cookie = `qv_ds=message-${++nextContext}`
-  return async (path: string) =>
-    (
-      await fetch(`${origin}/prod-api${path}`, { headers: { cookie, authorization: `Bearer ${token}` } })
-    ).json()
-}
+const client = (token: string) => fake.context(token).get
 
 type Row = {
   messageId: number
@@ -94,7 +71,7 @@ describe('one message', () => {
 
 describe('the QR pictures', () => {
   it.each(Object.keys(qrPictures))('serves %s as an SVG of modules', async (name) => {
-    const res = await fetch(`${origin}/static/images/${name}`)
+    const res = await fetch(`${fake.origin}/static/images/${name}`)
     expect(res.headers.get('content-type')).toBe('image/svg+xml')
     const svg = await res.text()
     expect(svg).toMatch(/^<svg [^>]*width="\d+"/)

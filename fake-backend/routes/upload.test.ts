@@ -1,38 +1,20 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createFakeBackend } from '../plugin'
+import { describe, expect, it } from 'vitest'
+import { useFakeServer } from '../testing'
 import upload from './upload'
 
-let server: Server
-let origin = ''
-let contexts = 0
-
-beforeAll(async () => {
-  const middleware = createFakeBackend({ apiModules: [upload] })
-  server = createServer((req, res) => middleware(req, res, () => res.end()))
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-
-afterAll(async () => {
-  server.closeAllConnections()
-  await new Promise((resolve) => server.close(resolve))
-})
+const fake = useFakeServer({ apiModules: [upload] })
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])
 
+/** A browser context that uploads as `token`; its other calls carry the cookie only. */
 function context(token: string | null = 'demo-token-corp') {
-  const cookie = `qv_ds=upload-${++contexts}`
-  const post = (form: FormData, bearer = token) =>
-    fetch(origin + '/prod-api/file/upload', {
-      method: 'POST',
-      headers: bearer === null ? { cookie } : { cookie, authorization: `Bearer ${bearer}` },
-      body: form,
-    })
-  const get = (path: string) => fetch(path.startsWith('http') ? path : origin + path, { headers: { cookie } })
-  return { post, get, cookie }
+  const c = fake.context()
+  const post = (body: FormData, bearer = token) =>
+    c.fetch('/file/upload', { method: 'POST', body, token: bearer })
+  const get = (path: string) => c.fetch(new URL(path, fake.origin).href)
+  const reset = () => c.post('/__fake/reset')
+  return { post, get, reset }
 }
 
 function form(
@@ -57,7 +39,7 @@ describe('POST /file/upload', () => {
         url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/prod-api\/profile\/upload\/[\w-]+\.png$/),
       },
     })
-    expect(answer.data.url).toBe(origin + answer.data.showpath)
+    expect(answer.data.url).toBe(fake.origin + answer.data.showpath)
     for (const address of [answer.data.url, answer.data.showpath]) {
       const image = await c.get(address)
       expect(image.status).toBe(200)
@@ -100,7 +82,7 @@ describe('POST /file/upload', () => {
     expect(data.showpath).toMatch(/\.bin$/)
     expect((await a.get(data.showpath)).headers.get('content-type')).toBe('application/octet-stream')
     expect((await context().get(data.showpath)).status).toBe(404)
-    await fetch(origin + '/prod-api/__fake/reset', { method: 'POST', headers: { cookie: a.cookie } })
+    await a.reset()
     expect((await a.get(data.showpath)).status).toBe(404)
   })
 })

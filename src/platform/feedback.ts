@@ -1,5 +1,12 @@
 // Toasts, modal dialogs, action sheets and the loading mask. The only module that calls Vant's function APIs.
-import { showToast, closeToast, showDialog, showConfirmDialog, showLoadingToast, showImagePreview } from 'vant'
+import {
+  showToast,
+  closeToast,
+  showDialog,
+  showConfirmDialog,
+  showLoadingToast,
+  showImagePreview,
+} from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
@@ -24,7 +31,12 @@ export function toast(options: ToastOptions | string): void {
   if (icon === 'loading') {
     showLoadingToast({ message: o.title, duration, forbidClick: o.mask ?? false })
   } else if (icon === 'success' || icon === 'error') {
-    showToast({ type: icon === 'success' ? 'success' : 'fail', message: o.title, duration, forbidClick: o.mask })
+    showToast({
+      type: icon === 'success' ? 'success' : 'fail',
+      message: o.title,
+      duration,
+      forbidClick: o.mask,
+    })
   } else {
     showToast({ message: o.title, duration, forbidClick: o.mask })
   }
@@ -123,7 +135,9 @@ export function previewImage(options: {
   onLongPress?: (index: number) => void
 }): void {
   const start =
-    typeof options.current === 'string' ? Math.max(0, options.urls.indexOf(options.current)) : (options.current ?? 0)
+    typeof options.current === 'string'
+      ? Math.max(0, options.urls.indexOf(options.current))
+      : (options.current ?? 0)
   const onLongPress = options.onLongPress
   showImagePreview({
     images: options.urls,

@@ -118,7 +118,15 @@ describe('page stack hooks', () => {
     await open(navigateTo('/pages/t/b'))
     await navigateBack()
     off()
-    expect(log).toEqual(['a:hide', 'b:load:{}', 'b:show', 'any:pages/t/b', 'b:unload', 'a:show', 'any:pages/t/a'])
+    expect(log).toEqual([
+      'a:hide',
+      'b:load:{}',
+      'b:show',
+      'any:pages/t/b',
+      'b:unload',
+      'a:show',
+      'any:pages/t/a',
+    ])
   })
 
   it('rejects an address outside the page table', () => {

@@ -1,4 +1,5 @@
 // The image captcha of registration: the back-end's answer turned into what the screen shows.
+import { isSuccess } from './pageRequest'
 import type { ApiResponse } from './request'
 
 export interface CaptchaView {
@@ -32,7 +33,7 @@ export function captchaDataUrl(img: unknown): string {
  * the picture and its key stay as they were.
  */
 export function applyCaptcha(current: CaptchaView, answer: ApiResponse): CaptchaView {
-  if (Number(answer.code) !== 200) return current
+  if (!isSuccess(answer)) return current
   if (answer.captchaEnabled === false) return { ...current, captchaEnabled: false }
   return {
     captchaEnabled: true,

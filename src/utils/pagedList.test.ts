@@ -20,15 +20,19 @@ function setup() {
   const state = pagedState<number>()
   const loader = controlledLoader<number>()
   const list = createPagedList(state, { pageSize: 3, load: loader.load })
-  return { state, list, ...loader }
+  /** Reloads and answers the first call with rows 1 to 3 of `total`. */
+  const firstPage = async (total: number) => {
+    const first = list.reload()
+    loader.calls[0].answer({ rows: page(1, 3), total })
+    await first
+  }
+  return { state, list, firstPage, ...loader }
 }
 
 describe('createPagedList', () => {
   it('loads page after page until it holds the total', async () => {
-    const { state, list, calls } = setup()
-    const first = list.reload()
-    calls[0].answer({ rows: page(1, 3), total: 7 })
-    await first
+    const { state, list, calls, firstPage } = setup()
+    await firstPage(7)
     expect(state).toMatchObject({ rows: [1, 2, 3], total: 7, pageNum: 1, loading: false, finished: false })
 
     for (const [rows, finished] of [
@@ -63,10 +67,8 @@ describe('createPagedList', () => {
   })
 
   it('drops a next page that comes back after a reload', async () => {
-    const { state, list, calls } = setup()
-    const first = list.reload()
-    calls[0].answer({ rows: page(1, 3), total: 9 })
-    await first
+    const { state, list, calls, firstPage } = setup()
+    await firstPage(9)
     const more = list.loadMore()
     const again = list.reload()
     expect(state.rows).toEqual([])
@@ -88,10 +90,8 @@ describe('createPagedList', () => {
     ['keeps', { keepRows: true }, [1, 2, 3]],
     ['clears', {}, []],
   ])('%s the rows shown when a reload fails', async (_name, options, rows) => {
-    const { state, list, calls } = setup()
-    const first = list.reload()
-    calls[0].answer({ rows: page(1, 3), total: 3 })
-    await first
+    const { state, list, calls, firstPage } = setup()
+    await firstPage(3)
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const again = list.reload(options)
     calls[1].fail()
@@ -101,10 +101,8 @@ describe('createPagedList', () => {
   })
 
   it('keeps its place after a failed next page so the next try asks for the same page', async () => {
-    const { state, list, calls } = setup()
-    const first = list.reload()
-    calls[0].answer({ rows: page(1, 3), total: 6 })
-    await first
+    const { state, list, calls, firstPage } = setup()
+    await firstPage(6)
     const failed = list.loadMore()
     calls[1].answer(null)
     await failed

@@ -3,6 +3,7 @@ import { toast } from '@/platform/feedback'
 import { reLaunch } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { $store } from '@/store'
+import { toastTexts } from '@/test/feedback'
 import { request } from './request'
 import { signIn } from './signIn'
 
@@ -13,7 +14,6 @@ vi.mock('@/store', () => ({ $store: { dispatch: vi.fn() } }))
 
 const sent = vi.mocked(request)
 const dispatch = vi.mocked($store.dispatch)
-const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 
 beforeEach(() => {
   sent.mockReset()
@@ -36,7 +36,7 @@ describe('signIn', () => {
     expect(dispatch).toHaveBeenCalledWith('user/getInitUser')
     expect(getStorageSync('globalJumpMsg')).toBe('登录成功')
     expect(reLaunch).toHaveBeenCalledWith('/pages/index/index')
-    expect(toasts()).toEqual([])
+    expect(toastTexts()).toEqual([])
   })
 
   it.each([
@@ -52,7 +52,7 @@ describe('signIn', () => {
   ])('$case fails with "$text" and stores nothing', async ({ answer, text }) => {
     sent.mockResolvedValue(answer)
     expect(await signIn('/x', {})).toBe(false)
-    expect(toasts()).toEqual([text])
+    expect(toastTexts()).toEqual([text])
     expect(getStorageSync('token')).toBe('')
     expect(dispatch).not.toHaveBeenCalled()
     expect(reLaunch).not.toHaveBeenCalled()
@@ -65,7 +65,7 @@ describe('signIn', () => {
   ])('a rejection shows $text', async ({ error, text }) => {
     sent.mockRejectedValue(error)
     expect(await signIn('/x', {})).toBe(false)
-    expect(toasts()).toEqual([text])
+    expect(toastTexts()).toEqual([text])
     expect(getStorageSync('token')).toBe('')
   })
 
@@ -77,6 +77,6 @@ describe('signIn', () => {
     expect(getStorageSync('new_token')).toBe('tok-2')
     expect(getStorageSync('globalJumpMsg')).toBe('')
     expect(reLaunch).not.toHaveBeenCalled()
-    expect(toasts()).toEqual([])
+    expect(toastTexts()).toEqual([])
   })
 })

@@ -1,5 +1,6 @@
 // The end of every sign-in: keep the access token, load the user's state and enter the home page.
-import { request, type ApiResponse, type RequestError } from './request'
+import { isSuccess, rejectionMsg } from './pageRequest'
+import { request, type ApiResponse } from './request'
 import { showLayer } from './index'
 import { setStorageSync } from '@/platform/storage'
 import { reLaunch } from '@/platform/navigation'
@@ -10,20 +11,9 @@ export const LOGIN_FAILED = '登录失败'
 export const LOGIN_SUCCEEDED = '登录成功'
 export const HOME_PAGE = '/pages/index/index'
 
-/** The `msg` of a rejection by `request`, when it carries one. */
-export function rejectionMsg(error: unknown): string | undefined {
-  const msg =
-    error !== null && typeof error === 'object'
-      ? (error as RequestError).msg
-      : typeof error === 'string'
-        ? error
-        : ''
-  return typeof msg === 'string' && msg !== '' ? msg : undefined
-}
-
 /** The access token of a successful login answer. */
 export function accessTokenOf(answer: ApiResponse): string | undefined {
-  if (Number(answer.code) !== 200) return undefined
+  if (!isSuccess(answer)) return undefined
   const data: unknown = answer.data
   const token =
     data !== null && typeof data === 'object' ? (data as { access_token?: unknown }).access_token : undefined
@@ -46,7 +36,7 @@ export async function signIn(url: string, body: Record<string, unknown>): Promis
 
   const token = accessTokenOf(answer)
   if (token === undefined) {
-    showLayer((Number(answer.code) !== 200 && answer.msg) || LOGIN_FAILED)
+    showLayer((!isSuccess(answer) && answer.msg) || LOGIN_FAILED)
     return false
   }
   setStorageSync('token', token)

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { confirmPicker, turnWheel } from '@/test/picker'
 import MyPicker from './MyPicker.vue'
 
 type Id = string | number | null | undefined
@@ -26,11 +27,8 @@ async function tapRow(wrapper: VueWrapper) {
 
 async function pick(wrapper: VueWrapper, name: string) {
   await tapRow(wrapper)
-  const option = wrapper.findAll('.van-picker-column li').find((li) => li.text() === name)
-  await option?.trigger('click')
-  await flushPromises()
-  await wrapper.find('.van-picker__confirm').trigger('click')
-  await flushPromises()
+  await turnWheel(wrapper, 0, name)
+  await confirmPicker(wrapper)
 }
 
 describe('MyPicker', () => {

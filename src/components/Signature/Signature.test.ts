@@ -75,6 +75,22 @@ async function openPad() {
   return wrapper
 }
 
+/** Taps "保存" and lets what it starts run. */
+async function save() {
+  press('保存')
+  await settle()
+}
+
+/** Opens the pad and signs it with one stroke. */
+async function openSignedPad() {
+  const wrapper = await openPad()
+  stroke([
+    [10, 10],
+    [30, 30],
+  ])
+  return wrapper
+}
+
 describe('Signature', () => {
   it('shows the drawing area and its three buttons only while show is true', async () => {
     const wrapper = mount(Signature, { props: { show: false } })
@@ -97,8 +113,7 @@ describe('Signature', () => {
       [20, 20],
     ])
     expect(drawn).toEqual([])
-    press('保存')
-    await settle()
+    await save()
     expect(toastText()).toBe('画布未准备就绪')
     expect(server.calls).toHaveLength(0)
   })
@@ -120,8 +135,7 @@ describe('Signature', () => {
     const server = uploadServer()
     await openPad()
     act()
-    press('保存')
-    await settle()
+    await save()
     expect(toastText()).toBe('请先签名')
     expect(server.calls).toHaveLength(0)
   })
@@ -152,13 +166,8 @@ describe('Signature', () => {
   it('saves: exports, uploads, hands back the url, then clears and closes', async () => {
     const server = uploadServer()
     server.hold()
-    const wrapper = await openPad()
-    stroke([
-      [10, 10],
-      [30, 30],
-    ])
-    press('保存')
-    await settle()
+    const wrapper = await openSignedPad()
+    await save()
     expect(wrapper.emitted('save')).toEqual([['blob:http://localhost/1']])
     expect(toastText()).toBe('上传中...')
     expect(server.calls).toHaveLength(1)
@@ -176,15 +185,9 @@ describe('Signature', () => {
   it('ignores "保存" while the upload is in flight', async () => {
     const server = uploadServer()
     server.hold()
-    const wrapper = await openPad()
-    stroke([
-      [10, 10],
-      [30, 30],
-    ])
-    press('保存')
-    await settle()
-    press('保存')
-    await settle()
+    const wrapper = await openSignedPad()
+    await save()
+    await save()
     expect(server.calls).toHaveLength(1)
     expect(wrapper.emitted('save')).toHaveLength(1)
     server.release(0, okAnswer('https://img.example/sign.png'))
@@ -204,13 +207,8 @@ describe('Signature', () => {
     if (body === null) server.drop()
     else if (body === 'export') exportFails = true
     else server.reply(body)
-    const wrapper = await openPad()
-    stroke([
-      [10, 10],
-      [30, 30],
-    ])
-    press('保存')
-    await settle()
+    const wrapper = await openSignedPad()
+    await save()
     expect(toastText()).toBe(text)
     expect(wrapper.emitted('chooseImg')).toBeUndefined()
     expect(wrapper.emitted('update:show')).toBeUndefined()
@@ -218,17 +216,12 @@ describe('Signature', () => {
 
     exportFails = false
     server.reply(okAnswer('https://img.example/again.png'))
-    press('保存')
-    await settle()
+    await save()
     expect(wrapper.emitted('chooseImg')).toEqual([['https://img.example/again.png']])
   })
 
   it('"取消" clears and asks to close; the next opening starts blank and waits 100 ms again', async () => {
-    const wrapper = await openPad()
-    stroke([
-      [10, 10],
-      [30, 30],
-    ])
+    const wrapper = await openSignedPad()
     press('取消')
     await settle()
     expect(wrapper.emitted('update:show')).toEqual([[false]])
@@ -236,12 +229,10 @@ describe('Signature', () => {
     expect(canvas()).toBeNull()
 
     await wrapper.setProps({ show: true })
-    press('保存')
-    await settle()
+    await save()
     expect(toastText()).toBe('画布未准备就绪')
     await settle(100)
-    press('保存')
-    await settle()
+    await save()
     expect(toastText()).toBe('请先签名')
   })
 })

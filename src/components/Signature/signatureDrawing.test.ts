@@ -17,6 +17,12 @@ function fakeContext() {
   return { ctx, calls }
 }
 
+/** A pen on a fake context; `calls` logs what it draws. */
+function fakePen() {
+  const { ctx, calls } = fakeContext()
+  return { pen: new SignatureDrawing(ctx), ctx, calls }
+}
+
 describe('segmentTo', () => {
   it.each([
     [{ x: 0, y: 0 }, { x: 6, y: 8 }, 1],
@@ -40,14 +46,12 @@ describe('segmentTo', () => {
 
 describe('SignatureDrawing', () => {
   it('sets the pen: width 6, round ends and joins, black', () => {
-    const { ctx } = fakeContext()
-    new SignatureDrawing(ctx)
+    const { ctx } = fakePen()
     expect(ctx).toMatchObject({ lineWidth: 6, lineCap: 'round', lineJoin: 'round', strokeStyle: '#000000' })
   })
 
   it('draws a stroke straight through close points and smooths a long move', () => {
-    const { ctx, calls } = fakeContext()
-    const pen = new SignatureDrawing(ctx)
+    const { pen, calls } = fakePen()
     pen.start({ x: 0, y: 0 })
     pen.move({ x: 3, y: 4 })
     pen.move({ x: 26, y: 4 })
@@ -71,8 +75,7 @@ describe('SignatureDrawing', () => {
   })
 
   it('ignores moves outside a stroke', () => {
-    const { ctx, calls } = fakeContext()
-    const pen = new SignatureDrawing(ctx)
+    const { pen, calls } = fakePen()
     pen.move({ x: 1, y: 1 })
     pen.end()
     expect(calls).toEqual([])
@@ -99,14 +102,13 @@ describe('SignatureDrawing', () => {
       false,
     ],
   ])('%s: signed %s', (_case, draw, signed) => {
-    const pen = new SignatureDrawing(fakeContext().ctx)
+    const { pen } = fakePen()
     draw(pen)
     expect(pen.signed).toBe(signed)
   })
 
   it('clearing erases 10000 × 10000 from the origin and forgets the points', () => {
-    const { ctx, calls } = fakeContext()
-    const pen = new SignatureDrawing(ctx)
+    const { pen, calls } = fakePen()
     pen.start({ x: 4, y: 4 })
     pen.clear()
     expect(calls.at(-1)).toBe('clear 0,0,10000,10000')

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
+import { confirmPicker, pickerColumns, shownOnWheels, turnWheel } from '@/test/picker'
 import Checktime from './checktime.vue'
 import { formatDate } from '@/utils/date'
 
@@ -7,26 +8,6 @@ const thisYear = new Date().getFullYear()
 
 function open(props: Record<string, unknown> = {}) {
   return mount(Checktime, { props: { visible: true, ...props } })
-}
-
-const columns = (wrapper: VueWrapper) => wrapper.findAll('.van-picker-column')
-
-/** What the selection band shows on each wheel. */
-const shown = (wrapper: VueWrapper) =>
-  columns(wrapper).map((column) => column.find('.van-picker-column__item--selected').text())
-
-async function turn(wrapper: VueWrapper, wheel: number, entry: string) {
-  const option = columns(wrapper)
-    [wheel].findAll('li')
-    .find((li) => li.text() === entry)
-  if (!option) throw new Error(`no entry ${entry} on wheel ${wheel}`)
-  await option.trigger('click')
-  await flushPromises()
-}
-
-async function confirm(wrapper: VueWrapper) {
-  await wrapper.find('.van-picker__confirm').trigger('click')
-  await flushPromises()
 }
 
 describe('checktime', () => {
@@ -44,12 +25,12 @@ describe('checktime', () => {
     ['yyyy-MM-dd HH:mm:ss', 6],
     [undefined, 5],
   ])('shows one wheel per token of %s', (format, count) => {
-    expect(columns(open(format ? { format } : {}))).toHaveLength(count)
+    expect(pickerColumns(open(format ? { format } : {}))).toHaveLength(count)
   })
 
   it('confirms untouched wheels as today at 00:00:00, then closes through its events', async () => {
     const wrapper = open({ format: 'yyyy-MM-dd HH:mm:ss' })
-    await confirm(wrapper)
+    await confirmPicker(wrapper)
     const today = `${formatDate(new Date(), 'yyyy-MM-dd')} 00:00:00`
     expect(wrapper.emitted('confirm')).toEqual([[today]])
     expect(wrapper.emitted('update:value')).toEqual([[today]])
@@ -66,48 +47,48 @@ describe('checktime', () => {
     ['2025-03-31', '04', '2025-04-30', 30],
   ])('from %s, turning the month to %s gives %s', async (value, month, expected, days) => {
     const wrapper = open({ format: 'yyyy-MM-dd', value })
-    await turn(wrapper, 1, month)
-    expect(columns(wrapper)[2].findAll('li')).toHaveLength(days)
-    expect(shown(wrapper)).toEqual(expected.split('-'))
-    await confirm(wrapper)
+    await turnWheel(wrapper, 1, month)
+    expect(pickerColumns(wrapper)[2].findAll('li')).toHaveLength(days)
+    expect(shownOnWheels(wrapper)).toEqual(expected.split('-'))
+    await confirmPicker(wrapper)
     expect(wrapper.emitted('confirm')).toEqual([[expected]])
   })
 
   it('refits February when the year turns from a leap year', async () => {
     const wrapper = open({ format: 'yyyy-MM-dd', value: '2024-02-29' })
-    await turn(wrapper, 0, '2023')
-    expect(shown(wrapper)).toEqual(['2023', '02', '28'])
+    await turnWheel(wrapper, 0, '2023')
+    expect(shownOnWheels(wrapper)).toEqual(['2023', '02', '28'])
   })
 
   it('opens on a stored moment of an earlier year', async () => {
     const value = `${thisYear - 7}-06-15 10:20:30`
     const wrapper = open({ format: 'yyyy-MM-dd HH:mm:ss', value })
-    expect(shown(wrapper)).toEqual([String(thisYear - 7), '06', '15', '10', '20', '30'])
-    await confirm(wrapper)
+    expect(shownOnWheels(wrapper)).toEqual([String(thisYear - 7), '06', '15', '10', '20', '30'])
+    await confirmPicker(wrapper)
     expect(wrapper.emitted('confirm')).toEqual([[value]])
   })
 
   it('offers the 20 years before and after the current one', async () => {
     const wrapper = open({ format: 'yyyy-MM-dd', value: `${thisYear}-05-10` })
-    const years = columns(wrapper)[0].findAll('li')
+    const years = pickerColumns(wrapper)[0].findAll('li')
     expect([years.length, years[0].text(), years.at(-1)?.text()]).toEqual([
       41,
       String(thisYear - 20),
       String(thisYear + 20),
     ])
-    await turn(wrapper, 0, String(thisYear - 20))
-    await confirm(wrapper)
+    await turnWheel(wrapper, 0, String(thisYear - 20))
+    await confirmPicker(wrapper)
     expect(wrapper.emitted('confirm')).toEqual([[`${thisYear - 20}-05-10`]])
   })
 
   it('keeps to given year bounds and opens on the first year for a value outside them', () => {
     const wrapper = open({ format: 'yyyy-MM-dd', value: '2001-06-15', startYear: 2010, endYear: 2012 })
     expect(
-      columns(wrapper)[0]
+      pickerColumns(wrapper)[0]
         .findAll('li')
         .map((li) => li.text()),
     ).toEqual(['2010', '2011', '2012'])
-    expect(shown(wrapper)).toEqual(['2010', '06', '15'])
+    expect(shownOnWheels(wrapper)).toEqual(['2010', '06', '15'])
   })
 
   it.each([
@@ -115,7 +96,7 @@ describe('checktime', () => {
     ['the dim layer', '.van-overlay'],
   ])('%s cancels without a result and the next opening starts afresh', async (_name, selector) => {
     const wrapper = open({ format: 'yyyy-MM-dd', value: '2024-03-10' })
-    await turn(wrapper, 1, '07')
+    await turnWheel(wrapper, 1, '07')
     await wrapper.find(selector).trigger('click')
     expect(wrapper.emitted('cancel')).toEqual([[]])
     expect(wrapper.emitted('update:visible')).toEqual([[false]])
@@ -124,12 +105,12 @@ describe('checktime', () => {
 
     await wrapper.setProps({ visible: false })
     await wrapper.setProps({ visible: true })
-    expect(shown(wrapper)).toEqual(['2024', '03', '10'])
+    expect(shownOnWheels(wrapper)).toEqual(['2024', '03', '10'])
   })
 
   it('moves the wheels when the value changes while open', async () => {
     const wrapper = open({ format: 'yyyy-MM-dd', value: '2024-03-10' })
     await wrapper.setProps({ value: '2022-11-30' })
-    expect(shown(wrapper)).toEqual(['2022', '11', '30'])
+    expect(shownOnWheels(wrapper)).toEqual(['2022', '11', '30'])
   })
 })

@@ -1,8 +1,7 @@
 // The enterprise home's rules: its three loads, and how the enterprise card labels the record.
-import { getStorageSync } from '@/platform/storage'
 import type { MenuNode } from '@/store/types'
 import { $api, homeCountCorpUrl, withId } from '@/utils/api'
-import { request, type ApiResponse } from '@/utils/request'
+import { pageGet } from '@/utils/pageRequest'
 import { safeImageUrl } from '@/utils/safeUrl'
 import { isRecord, type NoticeInfo } from '@/components/noticeModal/noticeRules'
 
@@ -106,38 +105,23 @@ export function corpLogo(info: CorpInfo): string {
   return typeof info.corpLogo === 'string' ? safeImageUrl(info.corpLogo) : ''
 }
 
-// ---- the three loads ----
-
-function storedToken(): string {
-  const token = getStorageSync('token')
-  return token === '' || token === null || token === undefined ? '' : String(token)
-}
-
-/** A resolved answer whose code is not 200 is a failure of its load. */
-function succeeded(answer: ApiResponse, what: string): ApiResponse {
-  if (Number(answer.code) !== 200) throw new Error(`${what}: ${answer.msg || `code ${String(answer.code)}`}`)
-  return answer
-}
-
-async function get(url: string, what: string, data?: Record<string, unknown>): Promise<ApiResponse> {
-  return succeeded(await request({ url, method: 'GET', data, header: { token: storedToken() } }), what)
-}
+// ---- the three loads (an answer whose code is not 200 fails its load) ----
 
 /** The enterprise record; an empty record when the answer has no `data`. */
 export async function fetchCorpInfo(corpId: string): Promise<CorpInfo> {
-  const { data } = await get(withId($api.Controller.getcorpInfo, corpId), 'enterprise record')
+  const { data } = await pageGet(withId($api.Controller.getcorpInfo, corpId), 'enterprise record')
   return isRecord(data) ? (data as CorpInfo) : {}
 }
 
 /** The enterprise's unread notices; 0 when the answer holds no count. */
 export async function fetchUnreadNoticeCount(corpId: string): Promise<number> {
-  const { data } = await get(homeCountCorpUrl(corpId), 'home counts')
+  const { data } = await pageGet(homeCountCorpUrl(corpId), 'home counts')
   const count = isRecord(data) ? Number(data.unReadNoticeCount) : NaN
   return Number.isFinite(count) ? count : 0
 }
 
 /** The latest notice of the enterprise; null when the answer has none. */
 export async function fetchLatestNotice(corpId: string): Promise<NoticeInfo | null> {
-  const { data } = await get($api.Notice.noticeNew, 'latest notice', { corpId })
+  const { data } = await pageGet($api.Notice.noticeNew, 'latest notice', { corpId })
   return isRecord(data) ? (data as NoticeInfo) : null
 }

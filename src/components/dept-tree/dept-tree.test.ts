@@ -99,6 +99,7 @@ describe('deptTree', () => {
   })
 
   it('fetches children once, shows them under the node, hides and shows them again', async () => {
+    const eastOpen = ['0:城东分局', '1:城东一所', '1:城东二所', '0:城西分局', '0:东湖监管所', '0:西湖监管所']
     const { wrapper, load } = place()
     await tap(wrapper, '城东分局')
     expect(load).toHaveBeenCalledTimes(1)
@@ -108,14 +109,7 @@ describe('deptTree', () => {
       level: 0,
       originItem: { deptId: 100 },
     })
-    expect(labels(wrapper)).toEqual([
-      '0:城东分局',
-      '1:城东一所',
-      '1:城东二所',
-      '0:城西分局',
-      '0:东湖监管所',
-      '0:西湖监管所',
-    ])
+    expect(labels(wrapper)).toEqual(eastOpen)
     expect(arrow(wrapper, '城东分局')).toBe('open')
     expect(row(wrapper, '城东一所').attributes('style')).toContain('padding-left: 16px')
 
@@ -127,14 +121,7 @@ describe('deptTree', () => {
     expect(arrow(wrapper, '城东分局')).toBe('closed')
 
     await tap(wrapper, '城东分局')
-    expect(labels(wrapper)).toEqual([
-      '0:城东分局',
-      '1:城东一所',
-      '1:城东二所',
-      '0:城西分局',
-      '0:东湖监管所',
-      '0:西湖监管所',
-    ])
+    expect(labels(wrapper)).toEqual(eastOpen)
     expect(arrow(wrapper, '城东二所')).toBe('closed')
     expect(load).toHaveBeenCalledTimes(2)
     expect(expandEvents(wrapper)).toEqual([

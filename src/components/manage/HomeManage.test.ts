@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { httpRequest, type HttpRequest } from '@/platform/http'
 import { navigateTo } from '@/platform/navigation'
 import { setPlatformForTests } from '@/platform/device'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { useUserStore } from '@/store'
+import { supervisorInfo, userStoreWith } from '@/test/store'
 import type { MenuNode } from '@/store/types'
 import HomeManage from './HomeManage.vue'
 
@@ -84,14 +83,7 @@ function calls(path: string): HttpRequest[] {
 }
 
 function setup(options: { menu?: MenuNode[] } = {}) {
-  setActivePinia(createPinia())
-  const store = useUserStore()
-  store.userInfo = {
-    userType: '11',
-    nickName: '李监管',
-    userName: '13800000002',
-    dept: { deptName: '东城所' },
-  }
+  const store = userStoreWith(supervisorInfo)
   store.userdatas = options.menu ?? menu()
   const wrapper = mount(HomeManage, { attachTo: document.body })
   const texts = (selector: string) => wrapper.findAll(selector).map((w) => w.text())

@@ -1,11 +1,10 @@
 // The supervisor home's rules: its two loads, the counters with yesterday's increase, the cards built
 // from the menu, the height of the top area and where a tile leads.
 import { isRecord, type NoticeInfo } from '@/components/noticeModal/noticeRules'
-import { getStorageSync } from '@/platform/storage'
 import type { Platform } from '@/platform/device'
 import type { MenuNode } from '@/store/types'
 import { $api } from '@/utils/api'
-import { request, type ApiResponse } from '@/utils/request'
+import { pageGet } from '@/utils/pageRequest'
 import { safeImageUrl } from '@/utils/safeUrl'
 
 /** The tile path that stands for the supervisor's workbench. */
@@ -179,28 +178,16 @@ export function topAreaHeight(info: { platform: Platform; statusBarHeight: numbe
   return Math.max(inset, info.platform === 'ios' ? 44 : 40)
 }
 
-// ---- the two loads ----
-
-function storedToken(): string {
-  const token = getStorageSync('token')
-  return token === '' || token === null || token === undefined ? '' : String(token)
-}
-
-/** A resolved answer whose code is not 200 is a failure of its load. */
-async function get(url: string, what: string): Promise<ApiResponse> {
-  const answer = await request({ url, method: 'GET', header: { token: storedToken() } })
-  if (Number(answer.code) !== 200) throw new Error(`${what}: ${answer.msg || `code ${String(answer.code)}`}`)
-  return answer
-}
+// ---- the two loads (an answer whose code is not 200 fails its load) ----
 
 /** The latest notice addressed to the supervisor; null when the answer has none. */
 export async function fetchLatestNotice(): Promise<NoticeInfo | null> {
-  const { data } = await get($api.Notice.noticeNew, 'latest notice')
+  const { data } = await pageGet($api.Notice.noticeNew, 'latest notice')
   return isRecord(data) ? (data as NoticeInfo) : null
 }
 
 /** The home counts' `data`: the counters and, under each trade's id, its count entry. */
 export async function fetchHomeCounts(): Promise<Record<string, unknown>> {
-  const { data } = await get($api.Manage.homeCountManage, 'home counts')
+  const { data } = await pageGet($api.Manage.homeCountManage, 'home counts')
   return isRecord(data) ? data : {}
 }

@@ -33,7 +33,14 @@ function setup(corpId: string | null = '101') {
   const button = () => wrapper.get('.notice-modal__button')
   const countdownLine = () => wrapper.find('.notice-modal__countdown')
   const shown = () => wrapper.find('.notice-modal').exists() && wrapper.get('.notice-modal').isVisible()
-  return { wrapper, vm, button, countdownLine, shown }
+  /** Waits the ten seconds out and taps the button. */
+  const dismiss = async () => {
+    vi.advanceTimersByTime(10000)
+    await flushPromises()
+    await button().trigger('click')
+    await flushPromises()
+  }
+  return { wrapper, vm, button, countdownLine, shown, dismiss }
 }
 
 describe('noticeModal', () => {
@@ -91,12 +98,9 @@ describe('noticeModal', () => {
   })
 
   it('sends corpId null when the host has no enterprise', async () => {
-    const { vm, button } = setup(null)
+    const { vm, dismiss } = setup(null)
     vm.open(notice)
-    vi.advanceTimersByTime(10000)
-    await flushPromises()
-    await button().trigger('click')
-    await flushPromises()
+    await dismiss()
     expect(vi.mocked(httpRequest).mock.calls[0][0].data).toEqual({ noticeId: 501, corpId: null })
   })
 
@@ -123,12 +127,9 @@ describe('noticeModal', () => {
   })
 
   it('a notice without noticeId closes without a request', async () => {
-    const { vm, button, shown } = setup()
+    const { vm, shown, dismiss } = setup()
     vm.open({ noticeTitle: '无编号' })
-    vi.advanceTimersByTime(10000)
-    await flushPromises()
-    await button().trigger('click')
-    await flushPromises()
+    await dismiss()
     expect(shown()).toBe(false)
     expect(httpRequest).not.toHaveBeenCalled()
     expect(heard).not.toHaveBeenCalled()
@@ -137,12 +138,9 @@ describe('noticeModal', () => {
   it('a failed read mark emits nothing', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     vi.mocked(httpRequest).mockResolvedValue({ statusCode: 200, data: { code: 500, msg: '服务器错误' } })
-    const { vm, button, shown } = setup()
+    const { vm, shown, dismiss } = setup()
     vm.open(notice)
-    vi.advanceTimersByTime(10000)
-    await flushPromises()
-    await button().trigger('click')
-    await flushPromises()
+    await dismiss()
     expect(shown()).toBe(false)
     expect(heard).not.toHaveBeenCalled()
   })

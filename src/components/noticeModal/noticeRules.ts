@@ -1,7 +1,7 @@
 // The latest-notice pop-up's rules: which notice opens it, the ten-second countdown and the read mark.
 import { emit } from '@/platform/events'
-import { getStorageSync } from '@/platform/storage'
 import { $api } from '@/utils/api'
+import { isSuccess, tokenHeader } from '@/utils/pageRequest'
 import { request } from '@/utils/request'
 
 /** The latest notice as the back-end answers it. */
@@ -83,11 +83,6 @@ export function createCountdown(onChange: (remaining: number) => void, interval 
   }
 }
 
-function storedToken(): string {
-  const token = getStorageSync('token')
-  return token === '' || token === null || token === undefined ? '' : String(token)
-}
-
 /**
  * Marks a notice read on the back-end (`corpId`: the enterprise in view, or null for a supervisor) and,
  * once that succeeded, announces it app-wide. Resolves whether the notice was marked; a notice without
@@ -104,9 +99,9 @@ export async function markNoticeAsRead(
       url: $api.Notice.noticeRead,
       method: 'PUT',
       data: { noticeId, corpId },
-      header: { token: storedToken() },
+      header: tokenHeader(),
     })
-    if (Number(answer.code) !== 200) {
+    if (!isSuccess(answer)) {
       console.warn('Marking the notice read was refused:', answer.msg ?? answer.code)
       return false
     }

@@ -6,6 +6,7 @@ import { regionTree } from './fixture'
 import type { RegionEntry } from './region'
 import { request, type ApiResponse } from '@/utils/request'
 import { setStorageSync } from '@/platform/storage'
+import { confirmPicker, pickerColumns, shownOnWheels, turnWheel } from '@/test/picker'
 
 vi.mock('@/utils/request', () => ({ request: vi.fn() }))
 
@@ -24,25 +25,9 @@ async function place(props: Record<string, unknown> = {}) {
 }
 
 const rowText = (wrapper: VueWrapper) => wrapper.find('.region-picker__row').text()
-const columns = (wrapper: VueWrapper) => wrapper.findAll('.van-picker-column')
-const shown = (wrapper: VueWrapper) =>
-  columns(wrapper).map((column) => column.find('.van-picker-column__item--selected').text())
 
 async function openPicker(wrapper: VueWrapper) {
   await wrapper.find('.region-picker__row').trigger('click')
-  await flushPromises()
-}
-
-async function turn(wrapper: VueWrapper, column: number, name: string) {
-  await columns(wrapper)
-    [column].findAll('li')
-    .find((li) => li.text() === name)
-    ?.trigger('click')
-  await flushPromises()
-}
-
-async function confirm(wrapper: VueWrapper) {
-  await wrapper.find('.van-picker__confirm').trigger('click')
   await flushPromises()
 }
 
@@ -60,8 +45,8 @@ describe('regionPicker', () => {
   it('first opens on the first province, city and district and confirms them', async () => {
     const wrapper = await place()
     await openPicker(wrapper)
-    expect(shown(wrapper)).toEqual(['浙江省', '杭州市', '西湖区'])
-    await confirm(wrapper)
+    expect(shownOnWheels(wrapper)).toEqual(['浙江省', '杭州市', '西湖区'])
+    await confirmPicker(wrapper)
     expect(rowText(wrapper)).toBe('浙江省·杭州市·西湖区')
     expect(wrapper.emitted('change')).toEqual([
       [
@@ -77,19 +62,19 @@ describe('regionPicker', () => {
   it('resets the city and district when the province turns, and the district when the city turns', async () => {
     const wrapper = await place({ defaultValue: ['浙江省', '宁波市', '江北区'] })
     await openPicker(wrapper)
-    expect(shown(wrapper)).toEqual(['浙江省', '宁波市', '江北区'])
-    await turn(wrapper, 0, '江苏省')
-    expect(shown(wrapper)).toEqual(['江苏省', '南京市', '玄武区'])
+    expect(shownOnWheels(wrapper)).toEqual(['浙江省', '宁波市', '江北区'])
+    await turnWheel(wrapper, 0, '江苏省')
+    expect(shownOnWheels(wrapper)).toEqual(['江苏省', '南京市', '玄武区'])
     expect(
-      columns(wrapper)[1]
+      pickerColumns(wrapper)[1]
         .findAll('li')
         .map((li) => li.text()),
     ).toEqual(['南京市', '苏州市'])
-    await turn(wrapper, 2, '秦淮区')
-    await turn(wrapper, 1, '苏州市')
-    expect(shown(wrapper)).toEqual(['江苏省', '苏州市', '姑苏区'])
-    await turn(wrapper, 2, '虎丘区')
-    await confirm(wrapper)
+    await turnWheel(wrapper, 2, '秦淮区')
+    await turnWheel(wrapper, 1, '苏州市')
+    expect(shownOnWheels(wrapper)).toEqual(['江苏省', '苏州市', '姑苏区'])
+    await turnWheel(wrapper, 2, '虎丘区')
+    await confirmPicker(wrapper)
     expect(rowText(wrapper)).toBe('江苏省·苏州市·虎丘区')
     const [[entries]] = wrapper.emitted<[RegionEntry[]]>('change') ?? [[[]]]
     expect(entries.map((e) => e.id)).toEqual([320000, 320500, 320505])
@@ -113,7 +98,7 @@ describe('regionPicker', () => {
       }
       expect(rowText(wrapper)).toBe('江苏省·苏州市·吴中区')
       await openPicker(wrapper)
-      expect(shown(wrapper)).toEqual(stored)
+      expect(shownOnWheels(wrapper)).toEqual(stored)
       expect(wrapper.emitted('change')).toBeUndefined()
     },
   )
@@ -129,8 +114,8 @@ describe('regionPicker', () => {
   it('keeps the chosen region when the page hands in an equal new list', async () => {
     const wrapper = await place({ defaultValue: ['浙江省', '杭州市', '上城区'] })
     await openPicker(wrapper)
-    await turn(wrapper, 0, '江苏省')
-    await confirm(wrapper)
+    await turnWheel(wrapper, 0, '江苏省')
+    await confirmPicker(wrapper)
     await wrapper.setProps({ defaultValue: ['浙江省', '杭州市', '上城区'] })
     expect(rowText(wrapper)).toBe('江苏省·南京市·玄武区')
   })
@@ -149,7 +134,7 @@ describe('regionPicker', () => {
     expect(rowText(wrapper)).toBe(stored.join('·'))
     expect(wrapper.emitted('change')).toBeUndefined()
     await openPicker(wrapper)
-    expect(shown(wrapper)).toEqual(opensOn)
+    expect(shownOnWheels(wrapper)).toEqual(opensOn)
   })
 
   it.each([
@@ -162,7 +147,7 @@ describe('regionPicker', () => {
     expect(rowText(wrapper)).toBe('请选择省/市/区')
     await openPicker(wrapper)
     expect(wrapper.findAll('.van-picker-column li')).toHaveLength(0)
-    await confirm(wrapper)
+    await confirmPicker(wrapper)
     expect(wrapper.emitted('change')).toBeUndefined()
     expect(rowText(wrapper)).toBe('请选择省/市/区')
   })
@@ -183,7 +168,7 @@ describe('regionPicker', () => {
   it('cancelling keeps the shown text and emits nothing', async () => {
     const wrapper = await place({ defaultValue: ['浙江省', '杭州市', '上城区'] })
     await openPicker(wrapper)
-    await turn(wrapper, 0, '江苏省')
+    await turnWheel(wrapper, 0, '江苏省')
     await wrapper.find('.van-picker__cancel').trigger('click')
     await flushPromises()
     expect(rowText(wrapper)).toBe('浙江省·杭州市·上城区')

@@ -4,6 +4,7 @@ import { showActionSheet, showModal, toast } from '@/platform/feedback'
 import { downloadFile } from '@/platform/http'
 import { revokeTempFile, saveImageToPhotosAlbum } from '@/platform/media'
 import { decodeQrFromImage } from '@/platform/scan'
+import { toastTexts } from '@/test/feedback'
 import { NO_QR_TEXT, openCheckedAddress, recogniseQr, saveImage, showImageMenu } from './imageActions'
 
 vi.mock('@/platform/device', () => ({ openURL: vi.fn(() => true) }))
@@ -13,7 +14,6 @@ vi.mock('@/platform/media', () => ({ revokeTempFile: vi.fn(), saveImageToPhotosA
 vi.mock('@/platform/scan', () => ({ decodeQrFromImage: vi.fn() }))
 
 const IMAGE = 'http://127.0.0.1/static/images/qr.svg'
-const toastTexts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 
 beforeEach(() => {
   vi.resetAllMocks()

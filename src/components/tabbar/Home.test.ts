@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { toast } from '@/platform/feedback'
-import { useUserStore } from '@/store'
+import { userStoreWith } from '@/test/store'
 import Home from './Home.vue'
 
 const calls: string[] = []
@@ -29,9 +28,7 @@ vi.mock('@/platform/feedback', () => ({ toast: vi.fn() }))
 type HomeVm = { handleRefresh(options?: Record<string, boolean>): Promise<void> }
 
 function setup(userType: string) {
-  setActivePinia(createPinia())
-  const store = useUserStore()
-  store.userInfo = { userType }
+  const store = userStoreWith({ userType })
   const getInitUser = vi.fn(async () => {
     calls.push('getInitUser')
     return true

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { navigateTo } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { useUserStore } from '@/store'
+import { userStoreWith } from '@/test/store'
 import { request } from '@/utils/request'
 import NewsTips from './NewsTips.vue'
 
@@ -37,9 +36,7 @@ async function setup(
     setStorageSync('unreadTotal', stored.total)
     setStorageSync('unreadDetails', stored.details)
   }
-  setActivePinia(createPinia())
-  const store = useUserStore()
-  store.userInfo = { userType }
+  const store = userStoreWith({ userType })
   requestMock.mockResolvedValue(answer as never)
   const wrapper = mount(NewsTips)
   await flushPromises()
@@ -139,8 +136,7 @@ describe('NewsTips', () => {
   })
 
   it('shows "暂无消息" before any counts have arrived', async () => {
-    setActivePinia(createPinia())
-    useUserStore().userInfo = { userType: '22' }
+    userStoreWith({ userType: '22' })
     const wrapper = mount(NewsTips)
     await flushPromises()
     expect(requestMock).not.toHaveBeenCalled()

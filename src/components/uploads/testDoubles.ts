@@ -1,5 +1,10 @@
 // Test doubles for the image controls: object URLs, the upload answer, on-screen Vant feedback.
-import { vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
+import { closeToast } from 'vant'
+import { setPlatformForTests } from '@/platform/device'
+import { setImageChooserForTests, type ImageChooser } from '@/platform/media'
+import { setPermissionsForTests } from '@/platform/permissions'
 
 /** jsdom has no object URLs; hands out numbered blob: addresses. */
 export function stubObjectUrls(): void {
@@ -126,4 +131,34 @@ export function dialog() {
 /** The "current / total" line of the image preview on screen. */
 export function previewIndex(): string | undefined {
   return visible('.van-image-preview')[0]?.querySelector('.van-image-preview__index')?.textContent?.trim()
+}
+
+/**
+ * The image controls' test bed, around every test of the file: fake timers, object URLs, and an image
+ * chooser (answered) that hands out one image unless told otherwise; afterwards toasts and previews are
+ * closed, the doubles removed and mounted controls unmounted.
+ */
+export function useUploadTestBed() {
+  const chooser = vi.fn<ImageChooser>()
+  enableAutoUnmount(afterEach)
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+    stubObjectUrls()
+    chooser.mockReset().mockImplementation(async () => [imageFile()])
+    setImageChooserForTests(chooser)
+  })
+
+  afterEach(async () => {
+    closeToast(true)
+    document.querySelectorAll<HTMLElement>('.van-image-preview__close-icon').forEach((el) => el.click())
+    await vi.advanceTimersByTimeAsync(1000)
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+    setImageChooserForTests(null)
+    setPlatformForTests(null)
+    setPermissionsForTests(null)
+  })
+
+  return chooser
 }

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, mount } from '@vue/test-utils'
-import { closeToast } from 'vant'
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { setPlatformForTests } from '@/platform/device'
-import { ChooseImageError, setImageChooserForTests, type ImageChooser } from '@/platform/media'
+import { ChooseImageError } from '@/platform/media'
 import { setPermissionsForTests } from '@/platform/permissions'
 import { setStorageSync } from '@/platform/storage'
 import { $api } from '@/utils/api'
@@ -13,33 +12,13 @@ import {
   imageFile,
   okAnswer,
   previewIndex,
-  stubObjectUrls,
   tapSheetRow,
   toastText,
   uploadServer,
+  useUploadTestBed,
 } from './testDoubles'
 
-enableAutoUnmount(afterEach)
-
-let chooser: ReturnType<typeof vi.fn<ImageChooser>>
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  stubObjectUrls()
-  chooser = vi.fn<ImageChooser>(async () => [imageFile()])
-  setImageChooserForTests(chooser)
-})
-
-afterEach(async () => {
-  closeToast(true)
-  document.querySelectorAll<HTMLElement>('.van-image-preview__close-icon').forEach((el) => el.click())
-  await vi.advanceTimersByTimeAsync(1000)
-  vi.useRealTimers()
-  vi.unstubAllGlobals()
-  setImageChooserForTests(null)
-  setPlatformForTests(null)
-  setPermissionsForTests(null)
-})
+const chooser = useUploadTestBed()
 
 const settle = (ms = 0) => vi.advanceTimersByTimeAsync(ms)
 

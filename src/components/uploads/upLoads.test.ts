@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, mount } from '@vue/test-utils'
-import { closeToast } from 'vant'
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { setPlatformForTests } from '@/platform/device'
-import { ChooseImageError, setImageChooserForTests, type ImageChooser } from '@/platform/media'
+import { ChooseImageError } from '@/platform/media'
 import { setPermissionsForTests } from '@/platform/permissions'
 import UpLoads from './upLoads.vue'
 import {
@@ -12,36 +11,16 @@ import {
   okAnswer,
   previewIndex,
   sheetTitle,
-  stubObjectUrls,
   tapSheetRow,
   toastText,
   uploadServer,
+  useUploadTestBed,
 } from './testDoubles'
 
 // Compression needs a real canvas; here it hands the file back unchanged.
 vi.mock('browser-image-compression', () => ({ default: vi.fn(async (file: File) => file) }))
 
-enableAutoUnmount(afterEach)
-
-let chooser: ReturnType<typeof vi.fn<ImageChooser>>
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  stubObjectUrls()
-  chooser = vi.fn<ImageChooser>(async () => [imageFile()])
-  setImageChooserForTests(chooser)
-})
-
-afterEach(async () => {
-  closeToast(true)
-  document.querySelectorAll<HTMLElement>('.van-image-preview__close-icon').forEach((el) => el.click())
-  await vi.advanceTimersByTimeAsync(1000)
-  vi.useRealTimers()
-  vi.unstubAllGlobals()
-  setImageChooserForTests(null)
-  setPlatformForTests(null)
-  setPermissionsForTests(null)
-})
+const chooser = useUploadTestBed()
 
 async function settle(ms = 0) {
   await vi.dynamicImportSettled()

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { httpRequest } from '@/platform/http'
 import { PAGE_KEY } from '@/platform/lifecycle'
-import type { HookName, PageEntry } from '@/platform/navigation'
+import type { HookName } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
-import { useUserStore } from '@/store'
+import { userStoreWith } from '@/test/store'
+import { pageEntry } from '@/test/page'
 import IndexPage from './index.vue'
 
 const handleRefresh = vi.fn()
@@ -43,16 +43,13 @@ const countFetches = () =>
   vi.mocked(httpRequest).mock.calls.filter(([call]) => call.url.endsWith('/system/message/groupCount')).length
 
 async function open(userType = '22') {
-  setActivePinia(createPinia())
-  useUserStore().userInfo = { userType }
-  const hooks = Object.fromEntries(
-    ['load', 'show', 'hide', 'unload', 'pullDown', 'reachBottom'].map((name) => [name, new Set()]),
-  ) as PageEntry['hooks']
+  userStoreWith({ userType })
+  const page = pageEntry()
   const run = async (name: HookName) => {
-    for (const hook of hooks[name]) hook({})
+    page.run(name, {})
     await flushPromises()
   }
-  wrapper = mount(IndexPage, { global: { provide: { [PAGE_KEY as symbol]: { hooks } } } })
+  wrapper = mount(IndexPage, { global: { provide: { [PAGE_KEY as symbol]: page.entry } } })
   await run('load')
   await run('show')
   const tab = (text: string) =>

@@ -1,6 +1,7 @@
 // The home page's unread-message count: the fetch, the badge text and the poll while the page is shown.
 import { getStorageSync } from '@/platform/storage'
 import { $api } from '@/utils/api'
+import { isSuccess, tokenHeader } from '@/utils/pageRequest'
 import { request, type ApiResponse, type RequestError } from '@/utils/request'
 import type { UnreadDetails } from '@/store/types'
 
@@ -42,7 +43,7 @@ export function requestGroupCount(): Promise<ApiResponse> {
     url: $api.User.messagegroupCount,
     method: 'GET',
     data: { status: '0', corpId: storedText('corpId') },
-    header: { token: storedText('token') },
+    header: tokenHeader(),
   })
 }
 
@@ -90,7 +91,7 @@ export function createUnreadPoller(deps: UnreadDeps): UnreadPoller {
       return
     }
     // Only a success carries counts; any other answer is a failure like a rejection.
-    if (Number(answer.code) !== 200) {
+    if (!isSuccess(answer)) {
       deps.setCount(0)
       console.warn('Unread counts not loaded:', answer.msg ?? `code ${String(answer.code)}`)
       return

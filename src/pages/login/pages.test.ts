@@ -1,12 +1,12 @@
 // The sign-in screens as a user meets them: taps, typed text, what is sent and shown.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import type { Component } from 'vue'
 import { toast } from '@/platform/feedback'
-import { PAGE_KEY } from '@/platform/lifecycle'
-import { navigateTo, reLaunch, type PageEntry } from '@/platform/navigation'
+import { navigateTo, reLaunch } from '@/platform/navigation'
 import { request, type ApiResponse } from '@/utils/request'
 import { signIn } from '@/utils/signIn'
+import { mountPage } from '@/test/page'
+import { toastTexts } from '@/test/feedback'
 import Login from './login.vue'
 import CodeLogin from './codelogin.vue'
 import Register from './register.vue'
@@ -25,30 +25,6 @@ vi.mock('@/platform/navigation', () => ({
 }))
 
 const sent = vi.mocked(request)
-const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
-
-function pageEntry(query: Record<string, string> = {}) {
-  const hooks = {
-    load: new Set(),
-    show: new Set(),
-    hide: new Set(),
-    unload: new Set(),
-    pullDown: new Set(),
-    reachBottom: new Set(),
-  }
-  const entry = { hooks, query } as unknown as PageEntry
-  const run = (name: keyof typeof hooks, arg?: unknown) =>
-    (hooks[name] as Set<(a?: unknown) => void>).forEach((hook) => hook(arg))
-  return { entry, run }
-}
-
-function mountPage(component: Component, query: Record<string, string> = {}) {
-  const page = pageEntry(query)
-  const wrapper = mount(component, { global: { provide: { [PAGE_KEY as symbol]: page.entry } } })
-  page.run('load', query)
-  page.run('show')
-  return { wrapper, ...page }
-}
 
 beforeEach(() => {
   sent.mockReset()
@@ -73,7 +49,7 @@ describe('login page', () => {
     const { wrapper } = mountPage(Login)
     await fill(wrapper, '13800000001', 'pw', false)
     await wrapper.find('.login__submit').trigger('click')
-    expect(toasts()).toEqual(['请阅读并同意用户协议'])
+    expect(toastTexts()).toEqual(['请阅读并同意用户协议'])
     expect(signIn).not.toHaveBeenCalled()
   })
 
@@ -185,14 +161,14 @@ describe('SMS-code login page', () => {
     await wrapper.find('input[name=phone]').setValue('13800000001')
     await wrapper.find('.code-login__send').trigger('click')
     await flushPromises()
-    expect(toasts()).toEqual(text)
+    expect(toastTexts()).toEqual(text)
     expect(wrapper.find('.code-login__send').text()).toBe('发送验证码')
   })
 
   it('logs in with the number as it stands and the code; an empty code is refused first', async () => {
     const { wrapper } = mountPage(CodeLogin)
     await wrapper.find('.code-login__submit').trigger('click')
-    expect(toasts()).toEqual(['请填写验证码'])
+    expect(toastTexts()).toEqual(['请填写验证码'])
     await wrapper.find('input[name=phone]').setValue('13800000002')
     await wrapper.find('input[name=code]').setValue('123456')
     await wrapper.find('.code-login__submit').trigger('click')
@@ -268,7 +244,7 @@ describe('registration page', () => {
         },
       ],
     ])
-    expect(toasts()).toEqual(['注册成功'])
+    expect(toastTexts()).toEqual(['注册成功'])
     await vi.advanceTimersByTimeAsync(799)
     expect(reLaunch).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
@@ -308,7 +284,7 @@ describe('registration page', () => {
     const { wrapper } = await filled()
     await wrapper.find('.register__submit').trigger('click')
     await flushPromises()
-    expect(toasts()).toEqual(text)
+    expect(toastTexts()).toEqual(text)
     expect(reLaunch).not.toHaveBeenCalled()
     expect(wrapper.find('.register__captcha').attributes('src')).toBe('data:image/gif;base64,R0lGODlh')
     expect((wrapper.find('input[name=code]').element as HTMLInputElement).value).toBe('4821')

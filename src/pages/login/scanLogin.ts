@@ -1,6 +1,6 @@
 // QR-code web sign-in: what a scanned text asks for, the desktop site's address, the scan report and
 // the confirmation. The confirmation's answer carries the web site's token; it never leaves this module.
-import { accountCall } from '@/pages/myCenter/accountRequest'
+import { pageCall } from '@/utils/pageRequest'
 import { $api } from '@/utils/api'
 import { isHttpUrl } from '@/utils/safeUrl'
 
@@ -72,7 +72,7 @@ export type StepOutcome = { ok: true } | { ok: false; msg: string }
 
 /** Tells the back-end that the code of `uuid` was scanned. */
 export async function reportScan(uuid: string): Promise<StepOutcome> {
-  const outcome = await accountCall({ url: $api.User.reportScan, method: 'POST', data: { uuid } })
+  const outcome = await pageCall({ url: $api.User.reportScan, method: 'POST', data: { uuid } })
   return outcome.ok ? { ok: true } : outcome
 }
 
@@ -85,7 +85,7 @@ function hasContent(data: unknown): boolean {
 
 /** Confirms the web sign-in of `uuid`: a success is code 200 with a non-empty `data`, which is dropped here. */
 export async function confirmWebLogin(uuid: string): Promise<StepOutcome> {
-  const outcome = await accountCall({ url: $api.User.confirmLogin, method: 'POST', data: { uuid } })
+  const outcome = await pageCall({ url: $api.User.confirmLogin, method: 'POST', data: { uuid } })
   if (!outcome.ok) return outcome
   return hasContent(outcome.data) ? { ok: true } : { ok: false, msg: '操作失败' }
 }

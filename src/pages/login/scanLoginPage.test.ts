@@ -3,11 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { openURL, setClipboardData } from '@/platform/device'
 import { hideLoading, showLoading, showModal, toast } from '@/platform/feedback'
-import { PAGE_KEY } from '@/platform/lifecycle'
-import { navigateBack, type PageEntry } from '@/platform/navigation'
+import { navigateBack } from '@/platform/navigation'
 import { openAppSettings } from '@/platform/permissions'
 import { setScannerForTests, type ScanResult } from '@/platform/scan'
+import { mountPage } from '@/test/page'
 import { request } from '@/utils/request'
+import { toastTexts } from '@/test/feedback'
 import ScanLogin from './scanLogin.vue'
 
 vi.mock('@/utils/request', () => ({ request: vi.fn() }))
@@ -22,7 +23,6 @@ vi.mock('@/platform/device', () => ({ setClipboardData: vi.fn(), openURL: vi.fn(
 vi.mock('@/platform/permissions', () => ({ openAppSettings: vi.fn(() => Promise.resolve()) }))
 
 const sent = vi.mocked(request)
-const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 const paths = () => sent.mock.calls.map(([o]) => o.url)
 const scanned = (result: string): ScanResult => ({
   result,
@@ -31,20 +31,7 @@ const scanned = (result: string): ScanResult => ({
   errMsg: 'scanCode:ok',
 })
 
-function mountPage() {
-  const hooks = {
-    load: new Set(),
-    show: new Set(),
-    hide: new Set(),
-    unload: new Set(),
-    pullDown: new Set(),
-    reachBottom: new Set(),
-  }
-  const entry = { hooks, query: {} } as unknown as PageEntry
-  const wrapper = mount(ScanLogin, { global: { provide: { [PAGE_KEY as symbol]: entry } } })
-  ;(hooks.load as Set<(q: unknown) => void>).forEach((hook) => hook({}))
-  return wrapper
-}
+const openPage = () => mountPage(ScanLogin).wrapper
 
 async function scan(wrapper: ReturnType<typeof mount>, text: string) {
   setScannerForTests(() => Promise.resolve(scanned(text)))
@@ -75,7 +62,7 @@ describe('scan login page', () => {
     sent
       .mockResolvedValueOnce({ code: 200, msg: '操作成功' })
       .mockResolvedValueOnce({ code: 200, data: { access_token: 'web-secret', expires_in: 720 } })
-    const wrapper = mountPage()
+    const wrapper = openPage()
     await scan(wrapper, 'scan_login_L-1')
 
     expect(sent.mock.calls.map(([o]) => [o.url, o.data, o.header])).toEqual([
@@ -100,9 +87,9 @@ describe('scan login page', () => {
   it.each(['', 'scan_login_', 'xscan_login_abc', 'hello', 'ftp://a.example/x', 'javascript:alert(1)'])(
     '"%s" is "无效二维码" and sends nothing',
     async (text) => {
-      const wrapper = mountPage()
+      const wrapper = openPage()
       await scan(wrapper, text)
-      expect(toasts()).toEqual(['无效二维码'])
+      expect(toastTexts()).toEqual(['无效二维码'])
       expect(sent).not.toHaveBeenCalled()
       expect(showModal).not.toHaveBeenCalled()
     },
@@ -110,7 +97,7 @@ describe('scan login page', () => {
 
   it('asks before opening an http(s) address, showing it, and opens it only on confirm', async () => {
     vi.mocked(showModal).mockResolvedValueOnce({ confirm: false, cancel: true })
-    const wrapper = mountPage()
+    const wrapper = openPage()
     await scan(wrapper, 'https://evil.example/a?b=1')
     expect(vi.mocked(showModal).mock.calls[0][0].content).toContain('https://evil.example/a?b=1')
     expect(openURL).not.toHaveBeenCalled()
@@ -129,25 +116,25 @@ describe('scan login page', () => {
     },
   ])('a refused scan report ($why) shows "$text" and no dialog', async ({ report, text }) => {
     sent.mockImplementationOnce(report)
-    const wrapper = mountPage()
+    const wrapper = openPage()
     await scan(wrapper, 'scan_login_x')
     expect(hideLoading).toHaveBeenCalled()
-    expect(toasts()).toEqual([text])
+    expect(toastTexts()).toEqual([text])
     expect(showModal).not.toHaveBeenCalled()
     // The screen takes the next code.
     sent
       .mockResolvedValueOnce({ code: 200 })
       .mockResolvedValueOnce({ code: 200, data: { access_token: 't' } })
     await scan(wrapper, 'scan_login_y')
-    expect(toasts()).toEqual([text, '登录成功'])
+    expect(toastTexts()).toEqual([text, '登录成功'])
   })
 
   it('cancelling the dialog sends no confirmation and stays', async () => {
     sent.mockResolvedValue({ code: 200 })
     vi.mocked(showModal).mockResolvedValue({ confirm: false, cancel: true })
-    await scan(mountPage(), 'scan_login_x')
+    await scan(openPage(), 'scan_login_x')
     expect(paths()).toEqual(['/prod-api/auth/scan/scan'])
-    expect(toasts()).toEqual([])
+    expect(toastTexts()).toEqual([])
     expect(navigateBack).not.toHaveBeenCalled()
   })
 
@@ -156,15 +143,15 @@ describe('scan login page', () => {
     { answer: { code: 200, msg: '操作成功' }, text: '操作失败' },
   ])('a confirmation without success ($answer.code) shows "$text" and stays', async ({ answer, text }) => {
     sent.mockResolvedValueOnce({ code: 200 }).mockResolvedValueOnce(answer)
-    await scan(mountPage(), 'scan_login_x')
-    expect(toasts()).toEqual([text])
+    await scan(openPage(), 'scan_login_x')
+    expect(toastTexts()).toEqual([text])
     expect(navigateBack).not.toHaveBeenCalled()
   })
 
   it('handles one scanned text at a time while the report runs', async () => {
     let answer!: (value: unknown) => void
     sent.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never)
-    const wrapper = mountPage()
+    const wrapper = openPage()
     await scan(wrapper, 'scan_login_a')
     await scan(wrapper, 'scan_login_b')
     expect(paths()).toEqual(['/prod-api/auth/scan/scan'])
@@ -180,7 +167,7 @@ describe('scan login page', () => {
     { errMsg: 'scanCode:fail camera unavailable', dialog: false },
   ])('a scanner failure "$errMsg"', async ({ errMsg, dialog }) => {
     setScannerForTests(() => Promise.reject({ errMsg }))
-    const wrapper = mountPage()
+    const wrapper = openPage()
     await wrapper.find('.scan-login__start').trigger('click')
     await flushPromises()
     if (dialog) {
@@ -190,9 +177,9 @@ describe('scan login page', () => {
         confirmText: '去设置',
       })
       expect(openAppSettings).toHaveBeenCalled()
-      expect(toasts()).toEqual([])
+      expect(toastTexts()).toEqual([])
     } else {
-      expect(toasts()).toEqual(['扫码失败'])
+      expect(toastTexts()).toEqual(['扫码失败'])
     }
   })
 })
@@ -201,7 +188,7 @@ describe('desktop address block', () => {
   it('shows the stored address and copies it', async () => {
     localStorage.setItem('mySystemInfo', JSON.stringify({ pcWebUrl: 'https://pc.example' }))
     vi.mocked(setClipboardData).mockResolvedValueOnce().mockRejectedValueOnce(new Error('no'))
-    const wrapper = mountPage()
+    const wrapper = openPage()
     await flushPromises()
     expect(wrapper.text()).toContain('PC端登录地址')
     expect(wrapper.find('.scan-login__url').text()).toBe('https://pc.example')
@@ -218,7 +205,7 @@ describe('desktop address block', () => {
 
   it('is absent without a stored address', async () => {
     localStorage.setItem('mySystemInfo', JSON.stringify({ version: '2.3.8', systemInfo: {} }))
-    const wrapper = mountPage()
+    const wrapper = openPage()
     await flushPromises()
     expect(wrapper.text()).not.toContain('PC端登录地址')
   })

@@ -1,8 +1,10 @@
 // What the two about pages show: the running version and fields of the app information.
+import { onMounted, ref, type Ref } from 'vue'
+import { getSystemInfo } from '@/platform/device'
 import { buildUrl } from '@/platform/query'
 import { $api } from '@/utils/api'
 import { companyContact } from '@/settings'
-import { accountCall } from './accountRequest'
+import { pageCall } from '@/utils/pageRequest'
 
 export const DEFAULT_VERSION_TEXT = 'v1.0.0'
 export const PLATFORM_NAME = '日常市场监管服务平台'
@@ -38,10 +40,21 @@ export function privacyPolicyUrl(storedAppInfo: unknown): string {
 
 /** The app information from the back-end; {} when it cannot be had. */
 export async function loadAppInfo(): Promise<AppInfoRecord> {
-  const outcome = await accountCall({ url: $api.User.getInfoDetail, method: 'GET' })
+  const outcome = await pageCall({ url: $api.User.getInfoDetail, method: 'GET' })
   if (!outcome.ok) {
     console.warn('Loading the app information failed:', outcome.msg)
     return {}
   }
   return isRecord(outcome.data) ? outcome.data : {}
+}
+
+/** The running version text and the app information, loaded when the page is mounted. */
+export function useAboutInfo(): { version: Ref<string>; info: Ref<AppInfoRecord> } {
+  const version = ref('')
+  const info = ref<AppInfoRecord>({})
+  onMounted(async () => {
+    version.value = versionText(getSystemInfo().versionName)
+    info.value = await loadAppInfo()
+  })
+  return { version, info }
 }

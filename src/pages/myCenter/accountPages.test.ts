@@ -1,11 +1,11 @@
 // The account screens as a user meets them: taps, typed text, what is sent and shown.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import type { Component } from 'vue'
 import { toast } from '@/platform/feedback'
-import { PAGE_KEY } from '@/platform/lifecycle'
-import { navigateBack, navigateTo, type PageEntry } from '@/platform/navigation'
+import { navigateBack, navigateTo } from '@/platform/navigation'
+import { mountPage } from '@/test/page'
 import { request } from '@/utils/request'
+import { toastTexts } from '@/test/feedback'
 import About from './about.vue'
 import AboutSay from './aboutSay.vue'
 import Cancellation from './cancellation.vue'
@@ -23,22 +23,6 @@ vi.mock('@/platform/navigation', () => ({
 }))
 
 const sent = vi.mocked(request)
-const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
-
-function mountPage(component: Component) {
-  const hooks = {
-    load: new Set(),
-    show: new Set(),
-    hide: new Set(),
-    unload: new Set(),
-    pullDown: new Set(),
-    reachBottom: new Set(),
-  }
-  const entry = { hooks, query: {} } as unknown as PageEntry
-  const wrapper = mount(component, { global: { provide: { [PAGE_KEY as symbol]: entry } } })
-  ;(hooks.load as Set<(q: unknown) => void>).forEach((hook) => hook({}))
-  return wrapper
-}
 
 beforeEach(() => {
   sent.mockReset()
@@ -65,7 +49,7 @@ describe('menus', () => {
       ],
     },
   ])('each row opens its page: $rows', async ({ page, rows, routes }) => {
-    const wrapper = mountPage(page)
+    const { wrapper } = mountPage(page)
     const found = wrapper.findAll('[role=button]')
     expect(found.map((row) => row.text())).toEqual(rows)
     for (const row of found) await row.trigger('click')
@@ -73,7 +57,7 @@ describe('menus', () => {
   })
 
   it('the cancellation page goes back one page and sends nothing', async () => {
-    const wrapper = mountPage(Cancellation)
+    const { wrapper } = mountPage(Cancellation)
     expect(wrapper.text()).toContain('客服电话：400-800-1234')
     await wrapper.find('.cancellation__ok').trigger('click')
     expect(navigateBack).toHaveBeenCalledWith()
@@ -91,22 +75,22 @@ describe('password change', () => {
   }
 
   it('shows the first failing check and sends nothing', async () => {
-    const wrapper = mountPage(EditPwd)
+    const { wrapper } = mountPage(EditPwd)
     await fill(wrapper, '', 'abc', 'abc')
     await fill(wrapper, 'old', 'abcd12!!', 'abcd12!!')
     await fill(wrapper, 'old', 'ABcd12!!', 'ABcd12!')
-    expect(toasts()).toEqual(['请输入原密码', '密码必须包含至少一个大写字母', '两次密码不相符'])
+    expect(toastTexts()).toEqual(['请输入原密码', '密码必须包含至少一个大写字母', '两次密码不相符'])
     expect(sent).not.toHaveBeenCalled()
   })
 
   it('says "修改成功" and goes back two pages 800 ms later; one tap sends one change', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     sent.mockResolvedValue({ code: 200, msg: '操作成功' })
-    const wrapper = mountPage(EditPwd)
+    const { wrapper } = mountPage(EditPwd)
     await fill(wrapper, 'Demo@2024', 'New#Pass9', 'New#Pass9')
     await wrapper.find('.edit-pwd__submit').trigger('click')
     expect(sent).toHaveBeenCalledTimes(1)
-    expect(toasts()).toEqual(['修改成功'])
+    expect(toastTexts()).toEqual(['修改成功'])
     await vi.advanceTimersByTimeAsync(799)
     expect(navigateBack).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
@@ -122,9 +106,9 @@ describe('password change', () => {
     },
   ])('a refusal ($why) shows "$text", keeps the inputs and may be sent again', async ({ answer, text }) => {
     sent.mockImplementationOnce(answer).mockResolvedValueOnce({ code: 200 })
-    const wrapper = mountPage(EditPwd)
+    const { wrapper } = mountPage(EditPwd)
     await fill(wrapper, 'bad', 'New#Pass9', 'New#Pass9')
-    expect(toasts()).toEqual([text])
+    expect(toastTexts()).toEqual([text])
     expect((wrapper.find('input[name=oldPassword]').element as HTMLInputElement).value).toBe('bad')
     await wrapper.find('.edit-pwd__submit').trigger('click')
     await flushPromises()
@@ -135,7 +119,7 @@ describe('password change', () => {
 
 describe('feedback', () => {
   it('stops at 140 characters and counts them', async () => {
-    const wrapper = mountPage(Feedback)
+    const { wrapper } = mountPage(Feedback)
     const area = wrapper.find('textarea')
     await area.setValue('问题')
     expect(wrapper.find('.feedback__counter').text()).toBe('2/140')
@@ -148,7 +132,7 @@ describe('feedback', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     localStorage.setItem('token', JSON.stringify('tk'))
     sent.mockResolvedValue({ code: 200 })
-    const wrapper = mountPage(Feedback)
+    const { wrapper } = mountPage(Feedback)
     await wrapper.find('textarea').setValue('希望增加夜间模式')
     await wrapper.find('input[name=mobile]').setValue('a@b.c')
     await wrapper.find('.feedback__submit').trigger('click')
@@ -159,7 +143,7 @@ describe('feedback', () => {
       data: { content: '希望增加夜间模式', contactInfo: 'a@b.c' },
       header: { token: 'tk' },
     })
-    expect(toasts()).toEqual(['谢谢您的意见反馈~'])
+    expect(toastTexts()).toEqual(['谢谢您的意见反馈~'])
     await vi.advanceTimersByTimeAsync(800)
     expect(navigateBack).toHaveBeenCalledTimes(1)
   })
@@ -169,11 +153,11 @@ describe('feedback', () => {
     { answer: () => Promise.reject({ msg: '服务器错误' }), text: '服务器错误' },
   ])('sends empty fields as they are; a refusal shows "$text" and stays', async ({ answer, text }) => {
     sent.mockImplementationOnce(answer)
-    const wrapper = mountPage(Feedback)
+    const { wrapper } = mountPage(Feedback)
     await wrapper.find('.feedback__submit').trigger('click')
     await flushPromises()
     expect(sent.mock.calls[0][0].data).toEqual({ content: '', contactInfo: '' })
-    expect(toasts()).toEqual([text])
+    expect(toastTexts()).toEqual([text])
     expect(navigateBack).not.toHaveBeenCalled()
   })
 })
@@ -189,7 +173,7 @@ describe('about pages', () => {
 
   it('the about page shows version, latest version and rights holder; the policy row opens the stored policy', async () => {
     sent.mockResolvedValue({ code: 200, data: info })
-    const wrapper = mountPage(About)
+    const { wrapper } = mountPage(About)
     await flushPromises()
     expect(wrapper.find('.about__version').text()).toBe('版本号：2.3.8')
     expect(wrapper.text()).toContain('日常市场监管服务平台')
@@ -204,7 +188,7 @@ describe('about pages', () => {
 
   it('the about page from settings shows the contacts, with the default site when none is given', async () => {
     sent.mockResolvedValue({ code: 200, data: info })
-    const wrapper = mountPage(AboutSay)
+    const { wrapper } = mountPage(AboutSay)
     await flushPromises()
     const field = (name: string) => wrapper.find(`[data-field=${name}]`).text()
     expect([
@@ -225,7 +209,7 @@ describe('about pages', () => {
   it('a failed load leaves the values empty and the version shown', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     sent.mockRejectedValue({ msg: '服务器错误' })
-    const wrapper = mountPage(About)
+    const { wrapper } = mountPage(About)
     await flushPromises()
     expect(wrapper.find('.about__version').text()).toBe('版本号：2.3.8')
     expect(wrapper.find('[data-field=version]').text()).toBe('')

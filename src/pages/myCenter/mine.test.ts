@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { toast } from '@/platform/feedback'
 import { httpRequest } from '@/platform/http'
-import { useUserStore } from '@/store'
+import { supervisorInfo, userStoreWith } from '@/test/store'
+import { toastTitle } from '@/test/feedback'
 import Mine from './mine.vue'
 
 vi.mock('@/platform/http', () => ({ httpRequest: vi.fn() }))
@@ -21,16 +21,11 @@ vi.mock('@/components/uploads/upLoad.vue', () => ({
 const calls: string[] = []
 
 function setup() {
-  setActivePinia(createPinia())
-  const store = useUserStore()
-  store.userInfo = {
-    userType: '11',
-    nickName: '李监管',
-    userName: '13800000002',
+  const store = userStoreWith({
+    ...supervisorInfo,
     avatar: '/static/images/avatar/manage.png',
-    dept: { deptName: '东城所' },
     roles: [{ roleName: '监管人员' }, { roleName: '科长' }],
-  }
+  })
   store.getInitUser = vi.fn(async () => {
     calls.push('getInitUser')
     return true
@@ -45,7 +40,7 @@ describe('personal information', () => {
     calls.length = 0
     vi.mocked(httpRequest).mockReset()
     vi.mocked(toast).mockReset()
-    vi.mocked(toast).mockImplementation((o) => calls.push(`toast ${typeof o === 'string' ? o : o.title}`))
+    vi.mocked(toast).mockImplementation((o) => calls.push(`toast ${toastTitle(o)}`))
     vi.spyOn(console, 'warn').mockImplementation(() => {})
   })
 

@@ -1,6 +1,6 @@
 // The password change: the checks of "完成" in their order, and the request.
 import { $api } from '@/utils/api'
-import { accountCall, type CallOutcome } from './accountRequest'
+import { pageCall, type CallOutcome } from '@/utils/pageRequest'
 
 export interface PasswordForm {
   oldPassword: string
@@ -50,7 +50,7 @@ export function checkPasswordForm(form: PasswordForm): string | null {
 
 /** Sends old and new password; the stored token stays as it is. */
 export function changePassword(form: PasswordForm): Promise<CallOutcome> {
-  return accountCall({
+  return pageCall({
     url: $api.User.updatepwd,
     method: 'PUT',
     data: {

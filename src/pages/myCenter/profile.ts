@@ -1,6 +1,6 @@
 // The user's personal information as the account screens show and save it.
-import { getStorageSync } from '@/platform/storage'
 import { $api } from '@/utils/api'
+import { isSuccess, tokenHeader } from '@/utils/pageRequest'
 import { request, type RequestError } from '@/utils/request'
 import type { UserInfo } from '@/store/types'
 
@@ -67,15 +67,14 @@ export type SaveOutcome = { ok: true } | { ok: false; msg?: string }
 
 /** Sends the working copy as typed; only an answer with code 200 is a success. */
 export async function saveProfile(form: ProfileForm): Promise<SaveOutcome> {
-  const token = getStorageSync('token')
   try {
     const answer = await request({
       url: $api.User.updateUserInfo,
       method: 'PUT',
       data: { ...form },
-      header: { token: token === null ? '' : String(token) },
+      header: tokenHeader(),
     })
-    if (Number(answer.code) === 200) return { ok: true }
+    if (isSuccess(answer)) return { ok: true }
     return { ok: false, msg: answer.msg || SAVE_FAILED }
   } catch (error) {
     console.warn('Saving personal information failed:', (error as RequestError | undefined)?.msg ?? error)

@@ -3,7 +3,8 @@ import type { HeadNavTab } from '@/components/headNav'
 import { $api } from '@/utils/api'
 import { pageAnswerOf, type PageAnswer } from '@/utils/pagedList'
 import { request } from '@/utils/request'
-import { storedCorpId, tokenHeader, type Message } from '@/pages/notice/message'
+import { isSuccess, tokenHeader } from '@/utils/pageRequest'
+import { storedCorpId, type Message } from '@/pages/notice/message'
 
 /** The tabs; a tab's position is the `status` it sends. */
 export const MESSAGE_TABS: readonly HeadNavTab[] = [
@@ -37,6 +38,6 @@ export async function fetchMessagePage(query: MessagePageQuery): Promise<PageAns
     },
     header: tokenHeader(),
   })
-  if (Number(response.code) !== 200) return null
+  if (!isSuccess(response)) return null
   return pageAnswerOf<Message>(response)
 }

@@ -2,6 +2,7 @@
 import { buildUrl } from '@/platform/query'
 import { getStorageSync } from '@/platform/storage'
 import { $api } from '@/utils/api'
+import { isSuccess, tokenHeader } from '@/utils/pageRequest'
 import { request } from '@/utils/request'
 import { escapeHtml } from '@/utils/sanitizeHtml'
 
@@ -29,11 +30,6 @@ export function storedText(key: string): string {
 /** The stored enterprise, or null when none is stored (so the query leaves it out). */
 export function storedCorpId(): string | null {
   return storedText('corpId') || null
-}
-
-/** The header pages add beside `Authorization`: the stored token as it is. */
-export function tokenHeader(): Record<string, string> {
-  return { token: storedText('token') }
 }
 
 const PLACEHOLDER = '%%%%'
@@ -95,7 +91,7 @@ export async function fetchMessageDetail(messageId: string, isCorpUser: boolean)
       data: isCorpUser ? { corpId: storedCorpId() } : undefined,
       header: tokenHeader(),
     })
-    if (Number(response.code) !== 200) return null
+    if (!isSuccess(response)) return null
     const data: unknown = response.data
     return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Message) : null
   } catch (error) {

@@ -1,9 +1,8 @@
 // The manual update page: the running version, one check at a time, the stored history.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { showLoading } from '@/platform/feedback'
-import { PAGE_KEY } from '@/platform/lifecycle'
-import type { PageEntry } from '@/platform/navigation'
+import { mountPage } from '@/test/page'
 import { request } from '@/utils/request'
 import ManualUpdate from './index.vue'
 
@@ -17,18 +16,8 @@ vi.mock('@/platform/feedback', () => ({
 
 const sent = vi.mocked(request)
 
-async function mountPage() {
-  const hooks = {
-    load: new Set(),
-    show: new Set(),
-    hide: new Set(),
-    unload: new Set(),
-    pullDown: new Set(),
-    reachBottom: new Set(),
-  }
-  const entry = { hooks, query: {} } as unknown as PageEntry
-  const wrapper = mount(ManualUpdate, { global: { provide: { [PAGE_KEY as symbol]: entry } } })
-  ;(hooks.load as Set<(q: unknown) => void>).forEach((hook) => hook({}))
+async function openPage() {
+  const { wrapper } = mountPage(ManualUpdate)
   await flushPromises()
   return wrapper
 }
@@ -42,7 +31,7 @@ describe('manual update page', () => {
   it('shows the running version and ignores a second tap while a check runs', async () => {
     let answer!: (value: unknown) => void
     sent.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never)
-    const wrapper = await mountPage()
+    const wrapper = await openPage()
     expect(wrapper.find('.manual-update__current').text()).toBe('当前版本: 2.3.8 (238)')
     const row = wrapper.find('.manual-update__row')
     await row.trigger('click')
@@ -65,7 +54,7 @@ describe('manual update page', () => {
         { version: '2.3.8', time: '2024-05-01 10:00:00', changelog: '<b>新增</b>扫码登录' },
       ]),
     )
-    const wrapper = await mountPage()
+    const wrapper = await openPage()
     expect(wrapper.text()).toContain('更新历史')
     expect(wrapper.findAll('.manual-update__entry').map((e) => e.text())).toEqual([
       '2.3.72024-03-01 09:00:00修复登录问题',
@@ -75,6 +64,6 @@ describe('manual update page', () => {
 
   it.each([undefined, '[]', '"x"'])('shows no history for %s', async (stored) => {
     if (stored !== undefined) localStorage.setItem('app_update_history', stored)
-    expect((await mountPage()).text()).not.toContain('更新历史')
+    expect((await openPage()).text()).not.toContain('更新历史')
   })
 })

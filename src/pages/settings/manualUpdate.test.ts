@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { hideLoading, showLoading, showModal, toast } from '@/platform/feedback'
 import { request } from '@/utils/request'
+import { toastTitle } from '@/test/feedback'
 import { failureReason, readUpdateHistory, runManualCheck } from './manualUpdate'
 
 vi.mock('@/utils/request', () => ({ request: vi.fn() }))
@@ -27,7 +28,7 @@ beforeEach(() => {
     if (masked) events.push('unmask')
     masked = false
   })
-  vi.mocked(toast).mockImplementation((o) => void events.push(`toast ${typeof o === 'string' ? o : o.title}`))
+  vi.mocked(toast).mockImplementation((o) => void events.push(`toast ${toastTitle(o)}`))
   vi.mocked(showModal).mockImplementation(async (o) => {
     events.push(`dialog ${o.title}`)
     return { confirm: false, cancel: true }

@@ -1,17 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { previewImage } from '@/platform/media'
 import { setStorageSync } from '@/platform/storage'
-import { useUserStore } from '@/store'
+import { userStoreWith } from '@/test/store'
 import type { UserInfo } from '@/store/types'
 import MineDetail from './mineDetail.vue'
 
 vi.mock('@/platform/media', () => ({ previewImage: vi.fn() }))
 
 function open(user: UserInfo) {
-  setActivePinia(createPinia())
-  useUserStore().userInfo = user
+  userStoreWith(user)
   const wrapper = mount(MineDetail)
   const field = (name: string) => wrapper.find(`[data-field="${name}"]`).text()
   return { wrapper, field }

@@ -1,0 +1,29 @@
+// Mounting a page as the stack opens it: its own entry, provided to the page; the test fires its hooks.
+import { mount } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { PAGE_KEY } from '@/platform/lifecycle'
+import type { HookName, PageEntry } from '@/platform/navigation'
+
+/** A stack entry with `query` and empty hook sets; `run` fires the hooks of one name. */
+export function pageEntry(query: Record<string, string> = {}) {
+  const hooks: PageEntry['hooks'] = {
+    load: new Set(),
+    show: new Set(),
+    hide: new Set(),
+    unload: new Set(),
+    pullDown: new Set(),
+    reachBottom: new Set(),
+  }
+  const entry = { hooks, query } as unknown as PageEntry
+  const run = (name: HookName, arg?: unknown) => hooks[name].forEach((hook) => hook(arg))
+  return { entry, run }
+}
+
+/** Mounts `component` as a pushed page: onLoad runs with `query`, then onShow. */
+export function mountPage(component: Component, query: Record<string, string> = {}) {
+  const page = pageEntry(query)
+  const wrapper = mount(component, { global: { provide: { [PAGE_KEY as symbol]: page.entry } } })
+  page.run('load', query)
+  page.run('show')
+  return { wrapper, ...page }
+}

@@ -1,0 +1,102 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { request } from './request'
+import { isSuccess, pageCall, pageGet, rejectionMsg, tokenHeader } from './pageRequest'
+
+vi.mock('./request', () => ({ request: vi.fn() }))
+
+const sent = vi.mocked(request)
+
+beforeEach(() => {
+  sent.mockReset()
+})
+
+describe('tokenHeader', () => {
+  it.each([
+    { stored: 'abc', header: 'abc' },
+    { stored: undefined, header: '' },
+    { stored: null, header: '' },
+    { stored: 42, header: '42' },
+  ])('stored $stored → "$header"', ({ stored, header }) => {
+    if (stored !== undefined) localStorage.setItem('token', JSON.stringify(stored))
+    expect(tokenHeader()).toEqual({ token: header })
+  })
+})
+
+describe('isSuccess', () => {
+  it.each([
+    { code: 200, ok: true },
+    { code: '200', ok: true },
+    { code: 0, ok: false },
+    { code: undefined, ok: false },
+  ])('code $code → $ok', ({ code, ok }) => {
+    expect(isSuccess({ code })).toBe(ok)
+  })
+})
+
+describe('rejectionMsg', () => {
+  it.each([
+    { error: { msg: '服务器忙' }, msg: '服务器忙' },
+    { error: { msg: '' }, msg: undefined },
+    { error: '断开', msg: '断开' },
+    { error: undefined, msg: undefined },
+  ])('$error → $msg', ({ error, msg }) => {
+    expect(rejectionMsg(error)).toBe(msg)
+  })
+})
+
+describe('pageCall', () => {
+  it('adds the token to the caller’s headers', async () => {
+    localStorage.setItem('token', JSON.stringify('t-9'))
+    sent.mockResolvedValue({ code: 200 })
+    await pageCall({ url: '/x', method: 'POST', header: { a: '1' } })
+    expect(sent.mock.calls[0][0].header).toEqual({ a: '1', token: 't-9' })
+  })
+
+  it.each([
+    { why: 'code 200', answer: { code: 200, data: { a: 1 } }, outcome: { ok: true, data: { a: 1 } } },
+    { why: 'code "200"', answer: { code: '200' }, outcome: { ok: true, data: undefined } },
+    { why: 'code 0 with a msg', answer: { code: 0, msg: '不行' }, outcome: { ok: false, msg: '不行' } },
+    { why: 'code 0 without a msg', answer: { code: 0 }, outcome: { ok: false, msg: '操作失败' } },
+  ])('a resolved $why', async ({ answer, outcome }) => {
+    sent.mockResolvedValue(answer as never)
+    expect(await pageCall({ url: '/x' })).toEqual(outcome)
+  })
+
+  it.each([
+    { rejection: { msg: '服务器忙', code: 500 }, msg: '服务器忙' },
+    { rejection: { code: 403 }, msg: '备用' },
+    { rejection: undefined, msg: '备用' },
+  ])('a rejection $rejection → "$msg"', async ({ rejection, msg }) => {
+    sent.mockRejectedValue(rejection)
+    expect(await pageCall({ url: '/x' }, '备用')).toEqual({ ok: false, msg })
+  })
+})
+
+describe('pageGet', () => {
+  it('sends a GET with the token and resolves a successful answer', async () => {
+    localStorage.setItem('token', JSON.stringify('t-1'))
+    const answer = { code: 200, data: { n: 1 } }
+    sent.mockResolvedValue(answer)
+    await expect(pageGet('/y', 'counts', { corpId: '7' })).resolves.toBe(answer)
+    expect(sent).toHaveBeenCalledWith({
+      url: '/y',
+      method: 'GET',
+      data: { corpId: '7' },
+      header: { token: 't-1' },
+    })
+  })
+
+  it.each([
+    { answer: { code: 0, msg: '无权' }, message: 'counts: 无权' },
+    { answer: { code: 0 }, message: 'counts: code 0' },
+  ])('a refused $answer throws "$message"', async ({ answer, message }) => {
+    sent.mockResolvedValue(answer)
+    await expect(pageGet('/y', 'counts')).rejects.toThrow(message)
+  })
+
+  it('lets a rejection through as it is', async () => {
+    const rejection = { msg: '服务器错误', code: 500 }
+    sent.mockRejectedValue(rejection)
+    await expect(pageGet('/y', 'counts')).rejects.toBe(rejection)
+  })
+})

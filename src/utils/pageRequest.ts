@@ -1,0 +1,65 @@
+// Calls of the pages and homes: the stored token travels beside Authorization, and only an answer with
+// code 200 is a success.
+import { getStorageSync } from '@/platform/storage'
+import { request, type ApiResponse, type RequestError, type RequestOptions } from './request'
+
+export const FAILED = '操作失败'
+
+export type CallOutcome<T = unknown> = { ok: true; data: T | undefined } | { ok: false; msg: string }
+
+/** The header `token`: the stored token as it is, without "Bearer "; "" when none is stored. */
+export function tokenHeader(): Record<string, string> {
+  const token = getStorageSync('token')
+  return { token: token === '' || token === null || token === undefined ? '' : String(token) }
+}
+
+/** Only code 200 (a number or its text) is a success. */
+export function isSuccess(answer: { code?: unknown }): boolean {
+  return Number(answer.code) === 200
+}
+
+/** The `msg` of a rejection by `request`, when it carries one. */
+export function rejectionMsg(error: unknown): string | undefined {
+  const msg =
+    error !== null && typeof error === 'object'
+      ? (error as RequestError).msg
+      : typeof error === 'string'
+        ? error
+        : ''
+  return typeof msg === 'string' && msg !== '' ? msg : undefined
+}
+
+function withToken(options: RequestOptions): RequestOptions {
+  return { ...options, header: { ...options.header, ...tokenHeader() } }
+}
+
+/**
+ * Sends one call with the `token` header and settles it to a success or the text to show: the answer's
+ * `msg` for any other resolved code, the rejection's `msg`, else `fallback`.
+ */
+export async function pageCall<T = unknown>(
+  options: RequestOptions,
+  fallback: string = FAILED,
+): Promise<CallOutcome<T>> {
+  try {
+    const answer = await request<T>(withToken(options))
+    if (isSuccess(answer)) return { ok: true, data: answer.data }
+    return { ok: false, msg: typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : fallback }
+  } catch (error) {
+    return { ok: false, msg: rejectionMsg(error) ?? fallback }
+  }
+}
+
+/**
+ * A GET with the `token` header that resolves only with a successful answer: any other resolved code
+ * throws an Error naming `what`; a rejection passes through as it is.
+ */
+export async function pageGet(
+  url: string,
+  what: string,
+  data?: Record<string, unknown>,
+): Promise<ApiResponse> {
+  const answer = await request(withToken({ url, method: 'GET', data }))
+  if (!isSuccess(answer)) throw new Error(`${what}: ${answer.msg || `code ${String(answer.code)}`}`)
+  return answer
+}
