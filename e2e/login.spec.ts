@@ -20,11 +20,11 @@ async function expectHomeAfterLogin(page: Page, token: string) {
   expect(await readStorage(page, 'token')).toBe(token)
   expect(await readStorage(page, 'new_token')).toBe(token)
   expect(await readStorage(page, 'globalJumpMsg')).toBe('')
-  // Going back does not return to the login page: the home page is alone on the stack.
-  await page.evaluate(() =>
-    (window as unknown as { __QV_TEST__: { navigateBack(): Promise<void> } }).__QV_TEST__.navigateBack(),
-  )
-  await expectTop(page, 'pages/index/index')
+  // The browser's back button never returns to the login page: the home page is alone on the stack,
+  // so going back leaves the app.
+  await page.goBack()
+  await expect(page).not.toHaveURL(/pages\/login\/login/)
+  await expect(page.locator('.qv-page[data-route="pages/login/login"]')).toHaveCount(0)
 }
 
 test.beforeEach(async ({ page }) => {

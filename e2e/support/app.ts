@@ -101,7 +101,7 @@ export interface SignInOptions {
    * the next `page.goto`. "tokens": seeds the two tokens only.
    */
   via?: 'login' | 'storage' | 'tokens'
-  /** More storage keys seeded with the sign-in (not with "login"). */
+  /** More keys seeded with it (storage is seeded once per tab, so they go here); not with "login". */
   extra?: Record<string, unknown>
 }
 
@@ -113,6 +113,7 @@ export async function signIn(
 ): Promise<void> {
   const user = demoUser(who)
   if (via === 'login') {
+    if (Object.keys(extra).length) throw new Error('a sign-in through the login page seeds nothing')
     await page.goto('/')
     await expectTop(page, 'pages/login/login')
     await submitLogin(page, user.userName, user.password)
