@@ -286,6 +286,14 @@ describe('recognizeLicence', () => {
     expect(ocrCall().url.searchParams.get('access_token')).toBe(TOKEN)
   })
 
+  it('takes the token from an answer whose code 200 comes as text', async () => {
+    tokenReply = { code: '200', msg: '操作成功', data: TOKEN }
+    ocrReply = businessLicence
+    const result = await recognizeLicence(IMAGE, '1')
+    expect(result.success).toBe(true)
+    expect(ocrCall().url.searchParams.get('access_token')).toBe(TOKEN)
+  })
+
   it.each<[string, Reply]>([
     ['a failure code', { code: 500, msg: '百度接口异常' }],
     ['code 0', { code: 0, msg: '失败' }],

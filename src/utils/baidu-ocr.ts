@@ -220,7 +220,8 @@ export async function recognizeAndProcess(
 export async function fetchAccessToken(): Promise<string | undefined> {
   try {
     const answer = await request<string>({ url: $api.Base.getaccesstoken })
-    if (answer.code === 200 && typeof answer.data === 'string' && answer.data !== '') return answer.data
+    if (String(answer.code) === '200' && typeof answer.data === 'string' && answer.data !== '')
+      return answer.data
     return undefined
   } catch {
     // `request` has already shown what its result-code rules show.
