@@ -62,4 +62,15 @@ describe('checkUpdateFromServer', () => {
     vi.mocked(request).mockRejectedValue(failure)
     await expect(checkUpdateFromServer(238)).rejects.toBe(failure)
   })
+
+  it.each([
+    [{ code: 0, msg: '版本服务暂不可用' }, '版本服务暂不可用'],
+    [{ code: 0 }, '检查更新失败'],
+  ])(
+    'fails on an answer whose code is not 200 (%j), so no refusal reads as "no update"',
+    async (answer, msg) => {
+      vi.mocked(request).mockResolvedValue(answer)
+      await expect(checkUpdateFromServer(238, { manual: true })).rejects.toEqual({ msg, code: 0 })
+    },
+  )
 })

@@ -3,6 +3,7 @@ import { getSystemInfo } from '@/platform/device'
 import type { UpdateInfo } from '@/platform/update'
 import { appIdentity, timeouts } from '@/settings'
 import { $api } from './api'
+import { isSuccess } from './pageRequest'
 import { request } from './request'
 
 export interface PlatformInfo {
@@ -77,5 +78,7 @@ export async function checkUpdateFromServer(
     data: body,
     timeout: options.manual ? undefined : timeouts.updateCheck,
   })
+  // Only code 200 carries an answer; a refusal resolved with code 0 fails the check with its message.
+  if (!isSuccess(answer)) throw { msg: answer.msg || '检查更新失败', code: answer.code }
   return toUpdateInfo(answer.data)
 }
