@@ -9,6 +9,12 @@ export function getStorageSync<T = unknown>(key: string): T | '' {
   }
 }
 
+/** A stored value as text: "" when the key is missing, empty or null. */
+export function getStorageText(key: string): string {
+  const value = getStorageSync(key)
+  return value === '' || value === null || value === undefined ? '' : String(value)
+}
+
 export function setStorageSync(key: string, value: unknown): void {
   window.localStorage.setItem(key, JSON.stringify(value === undefined ? '' : value))
 }

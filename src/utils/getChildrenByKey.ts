@@ -1,5 +1,5 @@
 // Menu search by node name, and the enterprise in view.
-import { getStorageSync } from '@/platform/storage'
+import { getStorageText } from '@/platform/storage'
 import { activePinia, useUserStore } from '@/store'
 import type { MenuNode } from '@/store/types'
 import { parseMenuNodes } from './routeTransform'
@@ -45,6 +45,5 @@ export function $getChildrenByKey(key: string, state?: MenuHolder | null): MenuN
 /** The id of the enterprise in view as text; "" for a supervisor and when none is stored. */
 export function getCorpId(): string {
   if (useUserStore(activePinia()).userInfo.userType === '11') return ''
-  const corpId = getStorageSync('corpId')
-  return corpId === '' || corpId === null || corpId === undefined ? '' : String(corpId)
+  return getStorageText('corpId')
 }

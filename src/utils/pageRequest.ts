@@ -1,6 +1,6 @@
 // Calls of the pages and homes: the stored token travels beside Authorization, and only an answer with
 // code 200 is a success.
-import { getStorageSync } from '@/platform/storage'
+import { getStorageText } from '@/platform/storage'
 import { request, type ApiResponse, type RequestError, type RequestOptions } from './request'
 
 export const FAILED = '操作失败'
@@ -9,8 +9,7 @@ export type CallOutcome<T = unknown> = { ok: true; data: T | undefined } | { ok:
 
 /** The header `token`: the stored token as it is, without "Bearer "; "" when none is stored. */
 export function tokenHeader(): Record<string, string> {
-  const token = getStorageSync('token')
-  return { token: token === '' || token === null || token === undefined ? '' : String(token) }
+  return { token: getStorageText('token') }
 }
 
 /** Only code 200 (a number or its text) is a success. */

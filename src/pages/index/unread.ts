@@ -1,5 +1,5 @@
 // The home page's unread-message count: the fetch, the badge text and the poll while the page is shown.
-import { getStorageSync } from '@/platform/storage'
+import { getStorageText } from '@/platform/storage'
 import { $api } from '@/utils/api'
 import { isSuccess, tokenHeader } from '@/utils/pageRequest'
 import { request, type ApiResponse, type RequestError } from '@/utils/request'
@@ -28,13 +28,8 @@ export function badgeText(count: number): string {
   return count > BADGE_MAX ? `${BADGE_MAX}+` : String(count)
 }
 
-function storedText(key: string): string {
-  const value = getStorageSync(key)
-  return value === '' || value === null || value === undefined ? '' : String(value)
-}
-
 export function hasStoredToken(): boolean {
-  return storedText('token') !== ''
+  return getStorageText('token') !== ''
 }
 
 /** GET of the unread counts per message group, for the stored enterprise ("" when none is stored). */
@@ -42,7 +37,7 @@ export function requestGroupCount(): Promise<ApiResponse> {
   return request({
     url: $api.User.messagegroupCount,
     method: 'GET',
-    data: { status: '0', corpId: storedText('corpId') },
+    data: { status: '0', corpId: getStorageText('corpId') },
     header: tokenHeader(),
   })
 }

@@ -1,6 +1,6 @@
 // System messages: the detail request, the key phrase in the content, and the page each business type opens.
 import { buildUrl } from '@/platform/query'
-import { getStorageSync } from '@/platform/storage'
+import { getStorageText } from '@/platform/storage'
 import { $api } from '@/utils/api'
 import { isSuccess, tokenHeader } from '@/utils/pageRequest'
 import { request } from '@/utils/request'
@@ -21,15 +21,9 @@ export interface Message {
   [field: string]: unknown
 }
 
-/** A stored text value; "" when the key is missing or empty. */
-export function storedText(key: string): string {
-  const value = getStorageSync(key)
-  return value === '' || value === null || value === undefined ? '' : String(value)
-}
-
 /** The stored enterprise, or null when none is stored (so the query leaves it out). */
 export function storedCorpId(): string | null {
-  return storedText('corpId') || null
+  return getStorageText('corpId') || null
 }
 
 const PLACEHOLDER = '%%%%'
