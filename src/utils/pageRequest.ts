@@ -50,6 +50,18 @@ export async function pageCall<T = unknown>(
 }
 
 /**
+ * A GET with the `token` header that resolves with the whole envelope of a successful answer; any other
+ * resolved code rejects with its `msg` (a `RequestError`); a rejection of `request` passes through.
+ */
+export async function pageFetch(url: string, data?: Record<string, unknown>): Promise<ApiResponse> {
+  const answer = await request(withToken({ url, method: 'GET', data }))
+  if (isSuccess(answer)) return answer
+  const failure: RequestError = { code: answer.code }
+  if (typeof answer.msg === 'string' && answer.msg !== '') failure.msg = answer.msg
+  throw failure
+}
+
+/**
  * A GET with the `token` header that resolves only with a successful answer: any other resolved code
  * throws an Error naming `what`; a rejection passes through as it is.
  */

@@ -55,14 +55,21 @@ describe('createPagedList', () => {
     expect(calls).toHaveLength(3)
   })
 
-  it('shows only the answer to the latest reload, whatever order the answers come in', async () => {
+  it('runs a reload asked for during a load after it settles, and shows only the latest', async () => {
     const { state, list, calls } = setup()
     const firstTab = list.reload()
     const secondTab = list.reload()
-    calls[1].answer({ rows: [20, 21], total: 2 })
-    await secondTab
+    const thirdTab = list.reload()
+    expect(calls).toHaveLength(1)
     calls[0].answer({ rows: [10, 11, 12], total: 9 })
     await firstTab
+    await secondTab
+    await Promise.resolve()
+    // The superseded answer is dropped, the middle reload never asks, the latest asks once.
+    expect(calls).toHaveLength(2)
+    expect(state.rows).toEqual([])
+    calls[1].answer({ rows: [20, 21], total: 2 })
+    expect(await thirdTab).toBe(true)
     expect(state).toMatchObject({ rows: [20, 21], total: 2, finished: true, loading: false })
   })
 
@@ -72,10 +79,11 @@ describe('createPagedList', () => {
     const more = list.loadMore()
     const again = list.reload()
     expect(state.rows).toEqual([])
-    calls[2].answer({ rows: [50], total: 1 })
-    await again
     calls[1].answer({ rows: page(4, 3), total: 9 })
     await more
+    await Promise.resolve()
+    calls[2].answer({ rows: [50], total: 1 })
+    await again
     expect(state.rows).toEqual([50])
   })
 
@@ -105,10 +113,25 @@ describe('createPagedList', () => {
     await firstPage(6)
     const failed = list.loadMore()
     calls[1].answer(null)
-    await failed
-    void list.loadMore()
+    expect(await failed).toBe(false)
+    expect(state).toMatchObject({ rows: [1, 2, 3], pageNum: 1, finished: false, error: '加载失败' })
+    void list.retry()
     expect(calls[2].pageNum).toBe(2)
-    expect(state.rows).toEqual([1, 2, 3])
+    calls[2].answer({ rows: page(4, 3), total: 6 })
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(state.error).toBe('')
+  })
+
+  it('keeps the failure text of a refused first page and retries the first page', async () => {
+    const { state, list, calls } = setup()
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const first = list.reload()
+    calls[0].fail()
+    await first
+    expect(state).toMatchObject({ rows: [], pageNum: 0, loading: false, error: '加载失败' })
+    void list.retry()
+    expect(calls[1].pageNum).toBe(1)
   })
 
   it('stops at a short page even when the total says there is more', async () => {
@@ -123,15 +146,19 @@ describe('createPagedList', () => {
 describe('pageAnswerOf', () => {
   it.each([
     [
-      { rows: [1], total: 5 },
-      { rows: [1], total: 5 },
+      { rows: [{ a: 1 }], total: 5 },
+      { rows: [{ a: 1 }], total: 5 },
     ],
-    [{ rows: [1, 2] }, { rows: [1, 2], total: 2 }],
+    [{ rows: [{ a: 1 }, { a: 2 }] }, { rows: [{ a: 1 }, { a: 2 }], total: 2 }],
     [
-      { rows: [1], total: 'x' },
-      { rows: [1], total: 1 },
+      { rows: [{ a: 1 }], total: 'x' },
+      { rows: [{ a: 1 }], total: 1 },
     ],
     [{ rows: null, total: 5 }, null],
+    [
+      { rows: [null, 5, { id: 1 }, [2]], total: 3 },
+      { rows: [{ id: 1 }], total: 3 },
+    ],
     [null, null],
   ])('%j reads as %j', (body, answer) => {
     expect(pageAnswerOf(body as never)).toEqual(answer)

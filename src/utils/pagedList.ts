@@ -1,7 +1,12 @@
 // A list loaded page by page, where only the answer to the latest request is shown: a reload (a new tab,
 // a new search) makes every answer still on its way stale, so rows of an earlier query never appear.
+// A reload asked for while a load runs waits for it to settle, so no page is fetched twice at once.
+// A failed load changes neither the rows nor the paging; it leaves its text in `error`.
 //
-// The state object is the caller's: pass a reactive one (`reactive(pagedState())`) to drive a view.
+// The state object is the caller's: pass a reactive one (`reactive(pagedState())`) to drive a view,
+// usually src/components/paged-list/PagedListView.vue.
+import { isRecord } from './isRecord'
+import { pageFetch, rejectionMsg } from './pageRequest'
 
 export interface PageAnswer<T> {
   rows: T[]
@@ -11,6 +16,8 @@ export interface PageAnswer<T> {
 /** Loads one page; answers null (or rejects) when it failed. */
 export type PageLoader<T> = (pageNum: number, pageSize: number) => Promise<PageAnswer<T> | null>
 
+export const LOAD_FAILED = '加载失败'
+
 export interface PagedState<T> {
   rows: T[]
   total: number
@@ -19,20 +26,25 @@ export interface PagedState<T> {
   loading: boolean
   /** Every row of `total` is shown (or the last page came back short). */
   finished: boolean
+  /** Why the last load failed; '' after an answer. */
+  error: string
 }
 
 export function pagedState<T>(): PagedState<T> {
-  return { rows: [], total: 0, pageNum: 0, loading: false, finished: false }
+  return { rows: [], total: 0, pageNum: 0, loading: false, finished: false, error: '' }
 }
 
 export interface PagedList {
   /**
    * Loads the first page again. `keepRows` leaves the rows on screen until the answer replaces them (and
-   * after a failure); without it they are cleared at once, as when the query changed.
+   * after a failure); without it they are cleared at once, as when the query changed. Resolves true when
+   * this load's answer was taken.
    */
-  reload(options?: { keepRows?: boolean }): Promise<void>
+  reload(options?: { keepRows?: boolean }): Promise<boolean>
   /** Loads the next page, unless a load runs or every row is there. */
-  loadMore(): Promise<void>
+  loadMore(): Promise<boolean>
+  /** After a failure: the first page again when none is shown, else the page that failed. */
+  retry(): Promise<boolean>
 }
 
 export interface PagedListOptions<T> {
@@ -40,16 +52,20 @@ export interface PagedListOptions<T> {
   load: PageLoader<T>
 }
 
+type Outcome<T> = { answer: PageAnswer<T> } | { error: string }
+
 export function createPagedList<T>(state: PagedState<T>, options: PagedListOptions<T>): PagedList {
   const { pageSize, load } = options
   let sequence = 0
+  let running: Promise<unknown> | null = null
 
-  async function fetch(pageNum: number): Promise<PageAnswer<T> | null> {
+  async function fetch(pageNum: number): Promise<Outcome<T>> {
     try {
-      return await load(pageNum, pageSize)
+      const answer = await load(pageNum, pageSize)
+      return answer ? { answer } : { error: LOAD_FAILED }
     } catch (error) {
-      console.warn('Loading a list page failed:', error)
-      return null
+      console.warn('Loading a list page failed:', rejectionMsg(error) ?? error)
+      return { error: rejectionMsg(error) ?? LOAD_FAILED }
     }
   }
 
@@ -60,10 +76,32 @@ export function createPagedList<T>(state: PagedState<T>, options: PagedListOptio
     state.total = total
     state.pageNum = pageNum
     state.finished = rows.length >= total || answer.rows.length < pageSize
+    state.error = ''
   }
 
-  return {
-    async reload({ keepRows = false } = {}) {
+  /** Runs one load once the one in flight settled; false when a newer reload took over. */
+  async function run(pageNum: number, mine: number): Promise<boolean> {
+    while (running) {
+      await running
+      if (mine !== sequence) return false
+    }
+    state.loading = true
+    const pending = fetch(pageNum)
+    running = pending
+    const outcome = await pending
+    running = null
+    if (mine !== sequence) return false
+    state.loading = false
+    if ('answer' in outcome) {
+      take(outcome.answer, pageNum)
+      return true
+    }
+    state.error = outcome.error
+    return false
+  }
+
+  const list: PagedList = {
+    reload({ keepRows = false } = {}) {
       const mine = ++sequence
       if (!keepRows) {
         state.rows = []
@@ -71,31 +109,43 @@ export function createPagedList<T>(state: PagedState<T>, options: PagedListOptio
         state.pageNum = 0
         state.finished = false
       }
+      state.error = ''
       state.loading = true
-      const answer = await fetch(1)
-      if (mine !== sequence) return
-      state.loading = false
-      if (answer) take(answer, 1)
+      return run(1, mine)
     },
 
     async loadMore() {
-      if (state.loading || state.finished || state.pageNum < 1) return
-      const mine = sequence
-      const next = state.pageNum + 1
-      state.loading = true
-      const answer = await fetch(next)
-      if (mine !== sequence) return
-      state.loading = false
-      if (answer) take(answer, next)
+      if (state.loading || state.finished || state.pageNum < 1) return false
+      return run(state.pageNum + 1, sequence)
+    },
+
+    retry() {
+      return state.pageNum < 1 ? list.reload() : list.loadMore()
     },
   }
+  return list
 }
 
-/** The rows and total of a paged answer, or null when it holds no list. */
+/** The rows and total of a paged answer, or null when it holds no list. Rows that are not records are dropped. */
 export function pageAnswerOf<T>(
   body: { rows?: unknown; total?: unknown } | null | undefined,
 ): PageAnswer<T> | null {
   if (!body || !Array.isArray(body.rows)) return null
+  const rows = body.rows.filter(isRecord) as T[]
   const total = Number(body.total)
-  return { rows: body.rows as T[], total: Number.isFinite(total) ? total : body.rows.length }
+  return { rows, total: Number.isFinite(total) ? total : rows.length }
+}
+
+/**
+ * The loader of a paged GET list: sends `pageNum`, `pageSize` and the fields of `query()` (read at each
+ * call) with the `token` header; a refused or malformed answer fails the page.
+ */
+export function listLoader<T>(
+  url: string | (() => string),
+  query: () => Record<string, unknown> = () => ({}),
+): PageLoader<T> {
+  return async (pageNum, pageSize) => {
+    const answer = await pageFetch(typeof url === 'function' ? url() : url, { ...query(), pageNum, pageSize })
+    return pageAnswerOf<T>(answer)
+  }
 }
