@@ -282,7 +282,7 @@ describe('HomeCorp', () => {
     expect(getStorageSync('corpinfo')).toEqual(corp)
 
     answers[CORP_URL] = { code: 200, data: null }
-    await (wrapper.vm as unknown as { refresh(): Promise<void> }).refresh()
+    await expect((wrapper.vm as unknown as { refresh(): Promise<boolean> }).refresh()).resolves.toBe(true)
     await flushPromises()
     expect(getStorageSync('corpinfo')).toEqual({})
     expect(text('.home-corp__name')).toBe('')
@@ -297,8 +297,8 @@ describe('HomeCorp', () => {
     const { wrapper, text } = await setup()
     answers[CORP_URL] = failure as Answer
     answers[COUNT_URL] = { code: 200, data: { unReadNoticeCount: 7 } }
-    const refresh = (wrapper.vm as unknown as { refresh(): Promise<void> }).refresh()
-    await expect(refresh).resolves.toBeUndefined()
+    const refresh = (wrapper.vm as unknown as { refresh(): Promise<boolean> }).refresh()
+    await expect(refresh).resolves.toBe(false)
     await flushPromises()
     expect(text('.home-corp__name')).toBe('味之源餐厅')
     expect(getStorageSync('corpinfo')).toEqual(corp)

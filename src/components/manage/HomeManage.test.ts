@@ -88,7 +88,7 @@ function setup(options: { menu?: MenuNode[] } = {}) {
   const wrapper = mount(HomeManage, { attachTo: document.body })
   const texts = (selector: string) => wrapper.findAll(selector).map((w) => w.text())
   const opened = () => vi.mocked(navigateTo).mock.calls.map(([url]) => url)
-  return { wrapper, texts, opened, vm: wrapper.vm as unknown as { refresh(): Promise<void> } }
+  return { wrapper, texts, opened, vm: wrapper.vm as unknown as { refresh(): Promise<boolean> } }
 }
 
 describe('HomeManage', () => {
@@ -275,11 +275,11 @@ describe('HomeManage', () => {
     expect(texts('.home-manage__counter-value')).toEqual(['3', '12', '0', '0'])
   })
 
-  it('keeps the counters and cards when the counts fail, and returns before they arrive', async () => {
+  it('keeps the counters and cards when the counts fail, and settles with them', async () => {
     const { vm, texts } = setup()
     await flushPromises()
     answerWith('/manage/manage/homeCount', { code: 500, msg: '服务器错误' })
-    await vm.refresh()
+    await expect(vm.refresh()).resolves.toBe(false)
     await flushPromises()
     expect(texts('.home-manage__counter-value')).toEqual(['3', '12', '0', '0'])
     expect(texts('.home-manage__category-name')).toEqual(['餐饮', '食品', '特种设备'])
@@ -287,10 +287,15 @@ describe('HomeManage', () => {
     let release: (value: { statusCode: number; data: unknown }) => void = () => {}
     vi.mocked(httpRequest).mockImplementationOnce(async () => ({ statusCode: 200, data: { code: 200 } }))
     vi.mocked(httpRequest).mockImplementationOnce(() => new Promise((resolve) => (release = resolve)))
-    await vm.refresh()
+    let settled = false
+    const refreshed = vm.refresh().then((answered) => (settled = answered))
+    await flushPromises()
+    expect(settled).toBe(false)
     expect(texts('.home-manage__counter-value')).toEqual(['3', '12', '0', '0'])
     release({ statusCode: 200, data: { code: 200, data: { warningCount: 2 } } })
+    await refreshed
     await flushPromises()
+    expect(settled).toBe(true)
     expect(texts('.home-manage__counter-value')).toEqual(['0', '0', '2', '0'])
   })
 

@@ -6,10 +6,10 @@ import { userStoreWith } from '@/test/store'
 import Home from './Home.vue'
 
 const calls: string[] = []
-const corpRefresh = vi.fn<() => Promise<void>>()
-const manageRefresh = vi.fn<() => Promise<void>>()
+const corpRefresh = vi.fn<() => Promise<boolean>>()
+const manageRefresh = vi.fn<() => Promise<boolean>>()
 
-function fakeHome(name: string, refresh: () => Promise<void>) {
+function fakeHome(name: string, refresh: () => Promise<boolean>) {
   return defineComponent({
     name,
     setup(_props, { expose }) {
@@ -53,6 +53,7 @@ describe('Home pane', () => {
       fn.mockReset()
       fn.mockImplementation(async () => {
         calls.push(name)
+        return true
       })
     }
     vi.spyOn(console, 'warn').mockImplementation(() => {})
@@ -85,10 +86,10 @@ describe('Home pane', () => {
       const fn = userType === '22' ? corpRefresh : manageRefresh
       fn.mockImplementation(
         () =>
-          new Promise<void>((resolve) => {
+          new Promise<boolean>((resolve) => {
             settle = () => {
               calls.push(refresh)
-              resolve()
+              resolve(true)
             }
           }),
       )
@@ -104,15 +105,34 @@ describe('Home pane', () => {
     },
   )
 
-  it('still says "数据已更新~" when reloading the user reported failure', async () => {
-    const { vm, getInitUser } = setup('22')
-    getInitUser.mockImplementation(async () => {
-      calls.push('getInitUser')
-      return false
-    })
-    await vm.handleRefresh()
-    expect(calls).toEqual(['refresh corp', 'getInitUser', 'toast 数据已更新~'])
-  })
+  it.each([
+    ['22', 'a load of the home did not answer', false, true, ['refresh corp', 'getInitUser']],
+    ['11', 'the counts did not answer', false, true, ['refresh manage', 'getInitUser']],
+    ['22', 'reloading the user reported failure', true, false, ['refresh corp', 'getInitUser']],
+    ['00', 'reloading the user reported failure', true, false, ['getInitUser']],
+  ])(
+    'user type %s: says nothing of success when %s, and ends the indicator',
+    async (userType, _case, homeAnswered, userAnswered, expected) => {
+      const { vm, getInitUser, refreshing } = setup(userType)
+      for (const [fn, name] of [
+        [corpRefresh, 'refresh corp'],
+        [manageRefresh, 'refresh manage'],
+      ] as const) {
+        fn.mockImplementation(async () => {
+          calls.push(name)
+          return homeAnswered
+        })
+      }
+      getInitUser.mockImplementation(async () => {
+        calls.push('getInitUser')
+        return userAnswered
+      })
+      await vm.handleRefresh()
+      await nextTick()
+      expect(calls).toEqual(expected)
+      expect(refreshing()).toBe(false)
+    },
+  )
 
   it.each([
     ['the home refresh', ['refresh corp failed']],
@@ -122,9 +142,9 @@ describe('Home pane', () => {
     async (step, expected) => {
       const { vm, getInitUser, refreshing } = setup('22')
       if (step === 'the home refresh') {
-        corpRefresh.mockImplementation(async () => {
+        corpRefresh.mockImplementation(() => {
           calls.push('refresh corp failed')
-          throw new Error('boom')
+          return Promise.reject(new Error('boom'))
         })
       } else {
         getInitUser.mockImplementation(async () => {
@@ -144,6 +164,7 @@ describe('Home pane', () => {
     const seen: boolean[] = []
     corpRefresh.mockImplementation(async () => {
       seen.push(refreshing())
+      return true
     })
     await vm.handleRefresh({ useRefreshing: false, updateUser: false, showTip: false })
     expect(corpRefresh).toHaveBeenCalledTimes(1)
