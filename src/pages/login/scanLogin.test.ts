@@ -22,12 +22,9 @@ describe('readScannedText', () => {
     { text: 'hello', read: { kind: 'invalid' } },
     { text: 'javascript:alert(1)', read: { kind: 'invalid' } },
     { text: 'intent://scan/#Intent;end', read: { kind: 'invalid' } },
-    { text: 'https://a.example/p?q=1', read: { kind: 'address', url: 'https://a.example/p?q=1' } },
-    { text: 'http://a.example', read: { kind: 'address', url: 'http://a.example/' } },
-    {
-      text: 'https://a.example/?scan_login_x',
-      read: { kind: 'address', url: 'https://a.example/?scan_login_x' },
-    },
+    { text: 'https://a.example/p?q=1', read: { kind: 'invalid' } },
+    { text: 'http://a.example', read: { kind: 'invalid' } },
+    { text: 'https://a.example/?scan_login_x', read: { kind: 'invalid' } },
   ])('"$text"', ({ text, read }) => {
     expect(readScannedText(text)).toEqual(read)
   })

@@ -2,7 +2,6 @@
 // the confirmation. The confirmation's answer carries the web site's token; it never leaves this module.
 import { pageCall } from '@/utils/pageRequest'
 import { $api } from '@/utils/api'
-import { isHttpUrl } from '@/utils/safeUrl'
 
 export const SCAN_LOGIN_PREFIX = 'scan_login_'
 
@@ -19,33 +18,23 @@ export const SCAN_TEXTS = {
   permissionTitle: '提示',
   permissionContent: '需要相机权限，请在设置中开启',
   permissionConfirm: '去设置',
-  openTitle: '打开链接',
-  openConfirm: '打开',
+  /** Where the app cannot open its settings (a browser): how to let the site use the camera. */
+  browserCameraHelp: '请在浏览器地址栏左侧的网站设置中允许使用相机，然后重新扫码',
 } as const
 
 /** The scanner's failure text when the camera is refused. */
 export const CAMERA_DENIED_MARK = 'auth deny'
 
-export type ScannedText =
-  { kind: 'login'; uuid: string } | { kind: 'address'; url: string } | { kind: 'invalid' }
+export type ScannedText = { kind: 'login'; uuid: string } | { kind: 'invalid' }
 
 /**
- * A web sign-in code is "scan_login_" and a login id that is not empty; any other http(s) address is an
- * address the user may open; everything else is no code of ours.
+ * A web sign-in code is "scan_login_" and a login id that is not empty; anything else (a web address
+ * included: a sign-in confirmation opens nothing) is no code of ours.
  */
 export function readScannedText(text: unknown): ScannedText {
-  if (typeof text !== 'string' || text === '') return { kind: 'invalid' }
-  if (text.startsWith(SCAN_LOGIN_PREFIX)) {
-    const uuid = text.slice(SCAN_LOGIN_PREFIX.length)
-    return uuid === '' ? { kind: 'invalid' } : { kind: 'login', uuid }
-  }
-  if (isHttpUrl(text.trim())) return { kind: 'address', url: new URL(text.trim()).href }
-  return { kind: 'invalid' }
-}
-
-/** The text of the dialog that asks before an address is opened: the whole address is shown. */
-export function openAddressContent(url: string): string {
-  return `是否打开以下链接？\n${url}`
+  if (typeof text !== 'string' || !text.startsWith(SCAN_LOGIN_PREFIX)) return { kind: 'invalid' }
+  const uuid = text.slice(SCAN_LOGIN_PREFIX.length)
+  return uuid === '' ? { kind: 'invalid' } : { kind: 'login', uuid }
 }
 
 function member(record: unknown, key: string): unknown {

@@ -84,26 +84,22 @@ describe('scan login page', () => {
     expect(everything).not.toContain('web-secret')
   })
 
-  it.each(['', 'scan_login_', 'xscan_login_abc', 'hello', 'ftp://a.example/x', 'javascript:alert(1)'])(
-    '"%s" is "无效二维码" and sends nothing',
-    async (text) => {
-      const wrapper = openPage()
-      await scan(wrapper, text)
-      expect(toastTexts()).toEqual(['无效二维码'])
-      expect(sent).not.toHaveBeenCalled()
-      expect(showModal).not.toHaveBeenCalled()
-    },
-  )
-
-  it('asks before opening an http(s) address, showing it, and opens it only on confirm', async () => {
-    vi.mocked(showModal).mockResolvedValueOnce({ confirm: false, cancel: true })
+  it.each([
+    '',
+    'scan_login_',
+    'xscan_login_abc',
+    'hello',
+    'ftp://a.example/x',
+    'javascript:alert(1)',
+    'https://evil.example/a?b=1',
+    'http://a.example/?scan_login_x',
+  ])('"%s" is "无效二维码" and nothing else: nothing sent, asked or opened', async (text) => {
     const wrapper = openPage()
-    await scan(wrapper, 'https://evil.example/a?b=1')
-    expect(vi.mocked(showModal).mock.calls[0][0].content).toContain('https://evil.example/a?b=1')
-    expect(openURL).not.toHaveBeenCalled()
-    await scan(wrapper, 'https://evil.example/a?b=1')
-    expect(openURL).toHaveBeenCalledWith('https://evil.example/a?b=1')
+    await scan(wrapper, text)
+    expect(toastTexts()).toEqual(['无效二维码'])
     expect(sent).not.toHaveBeenCalled()
+    expect(showModal).not.toHaveBeenCalled()
+    expect(openURL).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -181,6 +177,20 @@ describe('scan login page', () => {
     } else {
       expect(toastTexts()).toEqual(['扫码失败'])
     }
+  })
+
+  it('"去设置" where the app has no settings screen says how to allow the camera in the browser', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    vi.mocked(openAppSettings).mockRejectedValueOnce(new Error('浏览器不支持打开应用设置'))
+    setScannerForTests(() => Promise.reject({ errMsg: 'scanCode:fail auth deny' }))
+    const wrapper = openPage()
+    await wrapper.find('.scan-login__start').trigger('click')
+    await flushPromises()
+    expect(vi.mocked(showModal).mock.calls.map(([o]) => o)).toEqual([
+      { title: '提示', content: '需要相机权限，请在设置中开启', confirmText: '去设置' },
+      { title: '提示', content: expect.stringContaining('浏览器') as string, showCancel: false },
+    ])
+    expect(toastTexts()).toEqual([])
   })
 })
 
