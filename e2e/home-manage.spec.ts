@@ -50,7 +50,7 @@ test('the supervisor sees the band, the card, the counters and the grids', async
     '药品医疗器械',
     '特种设备',
   ])
-  await expect(categories.nth(0).locator('.home-manage__category-box')).toHaveText(['2'])
+  await expect(categories.nth(0).locator('.home-manage__category-box')).toHaveText(['3'])
   await expect(categories.nth(3).locator('.home-manage__category-box')).toHaveText(['1', '12'])
   await expect(view.getByTestId('week-report')).toHaveText('📊 周报告')
 

@@ -3,6 +3,7 @@ import type { RouteModule } from '../router'
 import account from './account'
 import auth from './auth'
 import corp from './corp'
+import inspection from './inspection'
 import manage from './manage'
 import menu from './menu'
 import message from './message'
@@ -21,6 +22,7 @@ export const apiModules: RouteModule[] = [
   menu,
   corp,
   manage,
+  inspection,
   message,
   notice,
   region,

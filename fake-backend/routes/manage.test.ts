@@ -18,7 +18,7 @@ describe('supervisor home counts', () => {
       warningCount: 6,
       yesterdayWarningIncrease: 2,
       // The service company (201) is no enterprise of the trade.
-      '1': { bigCateId: 1, corpNum: 2, deviceNum: 0 },
+      '1': { bigCateId: 1, corpNum: 3, deviceNum: 0 },
       '2': { bigCateId: 2, corpNum: 1, deviceNum: 0 },
       '3': { bigCateId: 3, corpNum: 1, deviceNum: 0 },
       '4': { bigCateId: 4, corpNum: 1, deviceNum: 12 },

@@ -3,6 +3,7 @@ import { appInfo, type AppInfo, type UpgradeOffer } from './system'
 import { corpCategories, serviceCategories, type Category } from './categories'
 import { corps, type CorpRecord } from './corps'
 import { depts, type Dept } from './depts'
+import { inspectionCorps, inspectionSeed, type InspectionData } from './inspection'
 import { manageHome, type ManageHomeFigures } from './manage'
 import { menus, type MenuSeed } from './menus'
 import { messages, type MessageRecord } from './messages'
@@ -21,6 +22,7 @@ export interface FakeData {
   notices: NoticeRecord[]
   noticeReads: NoticeReadRecord[]
   manageHome: ManageHomeFigures
+  inspection: InspectionData
 }
 
 const seed: FakeData = {
@@ -28,13 +30,14 @@ const seed: FakeData = {
   upgrade: null,
   users,
   depts,
-  corps,
+  corps: [...corps, ...inspectionCorps],
   categories: { corp: corpCategories, service: serviceCategories },
   menus,
   messages,
   notices,
   noticeReads,
   manageHome,
+  inspection: inspectionSeed(),
 }
 
 export function createSeed(): FakeData {

@@ -1,0 +1,158 @@
+// The daily inspection, for supervisors only: the office's enterprises, the supervisors, the checklist,
+// the saved record, the document numbers and the four processing results.
+import { defineRoutes, type FakeContext } from '../router'
+import { fail, ok, rows } from '../respond'
+import type { FakeData } from '../seed'
+import type { CheckRecord } from '../seed/inspection'
+
+const RESULT_PATHS: Record<string, number> = { pass: 1, rectification: 2, penalty: 3, casefiling: 4 }
+const CODE_PREFIX: Record<string, string> = { '2': '青东市监责改', '3': '青东市监当罚' }
+
+const sameId = (a: unknown, b: unknown) =>
+  a !== undefined && a !== null && a !== '' && String(a) === String(b)
+
+/** Every supervisor: the demo accounts of type "11" and the seeded colleagues. */
+export function supervisors(state: FakeData): { userId: number; nickName: string; deptId: number }[] {
+  return [
+    ...state.users
+      .filter((u) => u.userType === '11')
+      .map(({ userId, nickName, deptId }) => ({ userId, nickName, deptId })),
+    ...state.inspection.colleagues,
+  ]
+}
+
+function isSupervisor(state: FakeData, userId: unknown): boolean {
+  return supervisors(state).some((s) => sameId(s.userId, userId))
+}
+
+function trade(ctx: FakeContext) {
+  return (row: { bigCateId: number; smallCateId: number }) =>
+    String(row.bigCateId) === ctx.query.bigCateId && String(row.smallCateId) === ctx.query.smallCateId
+}
+
+/** What a client may write: every sent field but the back-end's own. */
+function writable(body: Record<string, unknown>): Record<string, unknown> {
+  const fields = { ...body }
+  for (const own of ['recordId', 'state', 'checkCode', 'adviseId', 'checkCodeFor']) delete fields[own]
+  return fields
+}
+
+function nextCheckCode(state: FakeData, result: string): string {
+  const seq = (state.inspection.checkCodeSeq[result] ?? 0) + 1
+  state.inspection.checkCodeSeq[result] = seq
+  return `${CODE_PREFIX[result]}〔${new Date().getFullYear()}〕${String(seq).padStart(4, '0')}号`
+}
+
+export default defineRoutes((route) => {
+  // The enterprises of the supervisor's office whose name holds `name`, paged.
+  route('GET', '/corp/corp/manage/list', (ctx) => {
+    const user = ctx.requireRole('11')
+    const name = ctx.query.name ?? ''
+    const list = ctx.state.corps.filter((c) => !c.dsf && c.deptId === user.deptId && c.name.includes(name))
+    return rows(list, ctx.query)
+  })
+
+  // The users of a type; the app asks for the supervisors ("11").
+  route('GET', '/system/user/list', (ctx) => {
+    ctx.requireRole('11')
+    const list = ctx.query.userType === '11' || !ctx.query.userType ? supervisors(ctx.state) : []
+    return rows(
+      list.map((s) => ({ ...s, userType: '11' })),
+      ctx.query,
+    )
+  })
+
+  // The sections of a trade's checklist.
+  route('GET', '/manage/dailyCheckData/list', (ctx) => {
+    ctx.requireRole('11')
+    const list = ctx.state.inspection.checkData.filter((r) => r.parentDetailId === 0).filter(trade(ctx))
+    return rows(list, ctx.query)
+  })
+
+  // The numbers of key and normal items of a trade's checklist.
+  route('GET', '/manage/dailyCheckData/count', (ctx) => {
+    ctx.requireRole('11')
+    const list = ctx.state.inspection.checkData.filter((r) => r.parentDetailId !== 0).filter(trade(ctx))
+    const ketPointNum = list.filter((r) => r.keytype > 0).length
+    return ok({ ketPointNum, ordinaryNum: list.length - ketPointNum })
+  })
+
+  // The items of one section, paged.
+  route('GET', '/manage/dailyCheckData/listByParentDetailId', (ctx) => {
+    ctx.requireRole('11')
+    if (!ctx.query.parentDetailId) return fail('缺少检查项')
+    const list = ctx.state.inspection.checkData.filter((r) =>
+      sameId(ctx.query.parentDetailId, r.parentDetailId),
+    )
+    return rows(list, ctx.query)
+  })
+
+  // Saves an inspection: without `recordId` a new record (state 2, saved for later), with one that record.
+  route('POST', '/manage/dailyCheckRecord/save', (ctx) => {
+    ctx.requireRole('11')
+    const body = ctx.body
+    const corp = ctx.state.corps.find((c) => sameId(body.corpId, c.corpId))
+    if (!corp) return fail('请选择被检查企业')
+    if (!isSupervisor(ctx.state, body.checkUid) || !isSupervisor(ctx.state, body.checkSecondUid))
+      return fail('检查人员必须为监管人员')
+    if (body.recordDetailList !== undefined && !Array.isArray(body.recordDetailList))
+      return fail('检查结果格式错误')
+    const records = ctx.state.inspection.records
+    const checkData = ctx.state.inspection.checkData
+    const details = (body.recordDetailList as Record<string, unknown>[] | undefined) ?? []
+    const zulDailycheckDataList = checkData.filter((r) =>
+      details.some((d) => sameId(d.checkDetailId, r.detailId)),
+    )
+    const names = (id: unknown) => supervisors(ctx.state).find((s) => sameId(s.userId, id))?.nickName ?? ''
+    const derived = {
+      corpId: corp.corpId,
+      corpName: corp.name,
+      checkUserName: names(body.checkUid),
+      checkSecondUserName: names(body.checkSecondUid),
+      zulDailycheckDataList,
+    }
+    if (body.recordId !== undefined && body.recordId !== null && body.recordId !== '') {
+      const at = records.findIndex((r) => sameId(body.recordId, r.recordId))
+      if (at < 0) return fail('检查记录不存在')
+      records[at] = { ...records[at], ...writable(body), ...derived }
+      return ok(records[at])
+    }
+    const recordId = records.reduce((max, r) => Math.max(max, r.recordId), 7000) + 1
+    const record: CheckRecord = {
+      ...writable(body),
+      ...derived,
+      recordId,
+      state: 2,
+      adviseId: 1,
+      checkCode: '',
+    }
+    records.push(record)
+    return ok(record)
+  })
+
+  // The document number on offer for result 2 or 3.
+  route('GET', '/manage/dailyCheckRecord/count', (ctx) => {
+    ctx.requireRole('11')
+    const result = ctx.query.processingResult ?? ''
+    if (!CODE_PREFIX[result]) return fail('处理结果不需要编号')
+    return ok({ checkCode: nextCheckCode(ctx.state, result) })
+  })
+
+  // The four processing results, each on its own path; fields not sent keep their value.
+  for (const [path, code] of Object.entries(RESULT_PATHS)) {
+    route('PUT', `/manage/dailyCheckRecord/${path}`, (ctx) => {
+      ctx.requireRole('11')
+      const body = ctx.body
+      const record = ctx.state.inspection.records.find((r) => sameId(body.recordId, r.recordId))
+      if (!record) return fail('检查记录不存在')
+      if (body.processingResult !== undefined && Number(body.processingResult) !== code)
+        return fail('处理结果与操作不符')
+      Object.assign(record, writable(body), { processingResult: code, state: 1 })
+      if ((code === 2 || code === 3) && record.checkCodeFor !== code) {
+        record.checkCode = nextCheckCode(ctx.state, String(code))
+        record.checkCodeFor = code
+      }
+      return ok()
+    })
+  }
+})
