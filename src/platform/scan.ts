@@ -12,6 +12,7 @@
 //     __QV_SCAN__.next(text, scanType = 'QR_CODE')  the waiting scan, or the next one, reads `text`
 //     __QV_SCAN__.cancel()                          the waiting scan, or the next one, is closed by the user
 //     __QV_SCAN__.fail(errMsg = 'scanCode:fail')    the waiting scan, or the next one, fails
+//     __QV_SCAN__.refuse(name = 'NotAllowedError')  the camera of the waiting scan, or the next one, is refused
 //   Outcomes given while no scan waits are queued and served in order.
 import { testHooks } from '@/settings'
 
@@ -40,6 +41,11 @@ export interface ScanError {
 export type Scanner = (options: Required<ScanOptions>) => Promise<ScanResult>
 
 export const SCAN_CANCEL = 'scanCode:fail cancel'
+/** The failure of a refused camera. */
+export const SCAN_AUTH_DENY = 'scanCode:fail auth deny'
+
+/** What a browser's `getUserMedia` rejects with when the camera is refused. */
+const CAMERA_REFUSALS = new Set(['NotAllowedError', 'PermissionDeniedError', 'SecurityError'])
 
 const DEFAULT_KINDS: readonly ScanKind[] = ['barCode', 'qrCode']
 
@@ -77,6 +83,8 @@ function toScanError(error: unknown): ScanError {
   if (error && typeof error === 'object' && typeof (error as ScanError).errMsg === 'string') {
     return { errMsg: (error as ScanError).errMsg }
   }
+  const name = error && typeof error === 'object' ? (error as { name?: unknown }).name : undefined
+  if (typeof name === 'string' && CAMERA_REFUSALS.has(name)) return scanError(SCAN_AUTH_DENY)
   const message = error instanceof Error ? error.message : String(error)
   return scanError(`scanCode:fail ${message}`.trim())
 }
@@ -206,9 +214,9 @@ const cameraScanner: Scanner = async (options) => {
 
 // ---- test seam ----
 
-type Outcome = { result: ScanResult } | { error: ScanError }
+type Outcome = { result: ScanResult } | { error: unknown }
 const queued: Outcome[] = []
-const waiting: { resolve: (r: ScanResult) => void; reject: (e: ScanError) => void }[] = []
+const waiting: { resolve: (r: ScanResult) => void; reject: (e: unknown) => void }[] = []
 
 function feed(outcome: Outcome): void {
   const waiter = waiting.shift()
@@ -230,6 +238,7 @@ export interface ScanTestHook {
   next(text: string, scanType?: string): void
   cancel(): void
   fail(errMsg?: string): void
+  refuse(name?: string): void
 }
 
 declare global {
@@ -258,6 +267,7 @@ export function installScanTestHook(): () => void {
     next: (text, scanType = 'QR_CODE') => feed({ result: okResult(String(text), scanType) }),
     cancel: () => feed({ error: scanError(SCAN_CANCEL) }),
     fail: (errMsg = 'scanCode:fail') => feed({ error: scanError(errMsg) }),
+    refuse: (name = 'NotAllowedError') => feed({ error: new DOMException('Permission denied', name) }),
   }
   return () => {
     hookInstalled = false
