@@ -1,0 +1,4 @@
+import { baseImageUrl } from '@/settings'
+
+/** The arrow at the end of an editable row. */
+export const ROW_ARROW = baseImageUrl + '/shouye/jtr.png'
