@@ -177,6 +177,28 @@ describe('SMS-code login page', () => {
       password: '123456',
     })
   })
+
+  it('sends one login at a time: a second tap while it runs sends nothing, a failure frees the button', async () => {
+    let finish!: (ok: boolean) => void
+    vi.mocked(signIn).mockReturnValue(new Promise((r) => (finish = r)))
+    const { wrapper } = mountPage(CodeLogin)
+    await wrapper.find('input[name=phone]').setValue('13800000002')
+    await wrapper.find('input[name=code]').setValue('123456')
+    const button = wrapper.find('.code-login__submit')
+    await button.trigger('click')
+    expect(button.text()).toBe('登录中')
+    expect(button.attributes('disabled')).toBeDefined()
+    await button.trigger('click')
+    ;(button.element as HTMLButtonElement).click()
+    expect(signIn).toHaveBeenCalledTimes(1)
+
+    finish(false)
+    await flushPromises()
+    expect(button.text()).toBe('登录')
+    expect(button.attributes('disabled')).toBeUndefined()
+    await button.trigger('click')
+    expect(signIn).toHaveBeenCalledTimes(2)
+  })
 })
 
 describe('registration page', () => {
