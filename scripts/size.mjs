@@ -1,36 +1,59 @@
-// Prints the gzip size of the JavaScript the first screen loads and fails above the budget.
-import { readFileSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
+// Builds the app as it ships (no test hooks) and prints the gzip size of what the first screen fetches
+// on both roads, JavaScript and CSS apart: the entry with its static imports, plus the first page's
+// files (the login page without a stored sign-in, the home page with one). Fails above the budget, or
+// when the login road fetches the home page's code.
+import { execFileSync } from 'node:child_process'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
 
-const BUDGET = 150 * 1024
-const dist = 'dist'
+const BUDGET = 80 * 1024
+const dist = mkdtempSync(join(tmpdir(), 'qv-size-'))
+const env = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' }
+delete env.VITE_TEST_HOOKS
+execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], {
+  env,
+  stdio: 'inherit',
+})
+
 const html = readFileSync(join(dist, 'index.html'), 'utf8')
+const roads = JSON.parse(readFileSync(join(dist, '.vite', 'first-screen.json'), 'utf8'))
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
 
-// The entry chunk, its static imports, and the chunk of the entry page.
-const seen = new Set()
-function walk(key) {
-  if (seen.has(key)) return
-  seen.add(key)
-  for (const dep of manifest[key]?.imports ?? []) walk(dep)
-}
-const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
-walk(entryKey)
-const pageKey = Object.keys(manifest).find((k) => k.endsWith('src/pages/index/index.vue'))
-if (pageKey) walk(pageKey)
+// What the shell itself names: the entry script, its module preloads and its style sheets.
+const named = (pattern) => [...html.matchAll(pattern)].map((m) => m[1].replace(/^\//, ''))
+const shellJs = [
+  ...named(/<script type="module"[^>]*src="([^"]+)"/g),
+  ...named(/<link rel="modulepreload"[^>]*href="([^"]+)"/g),
+]
+const shellCss = named(/<link rel="stylesheet"[^>]*href="([^"]+)"/g)
+if (shellJs.length === 0) throw new Error('no entry script in index.html')
 
-let total = 0
-for (const key of seen) {
-  const file = manifest[key].file
-  if (!file.endsWith('.js')) continue
-  const size = gzipSync(readFileSync(join(dist, file))).length
-  total += size
-  console.log(`${(size / 1024).toFixed(1).padStart(8)} KB  ${file}`)
+const gzip = (file) => gzipSync(readFileSync(join(dist, file))).length
+const kb = (bytes) => (bytes / 1024).toFixed(1) + ' KB'
+let failed = false
+
+for (const [name, road] of Object.entries(roads)) {
+  const js = [...new Set([...shellJs, ...road.js])]
+  const css = [...new Set([...shellCss, ...road.css])]
+  const jsBytes = js.reduce((sum, file) => sum + gzip(file), 0)
+  const cssBytes = css.reduce((sum, file) => sum + gzip(file), 0)
+  console.log(
+    `${name} road: ${js.length} scripts, ${kb(jsBytes)} JavaScript (gzip, budget ${kb(BUDGET)}); ${css.length} style sheets, ${kb(cssBytes)} CSS (gzip)`,
+  )
+  for (const file of js) console.log(`  ${kb(gzip(file)).padStart(9)}  ${file}`)
+  if (jsBytes > BUDGET) {
+    console.error(`  over budget on the ${name} road`)
+    failed = true
+  }
 }
-console.log(`first screen JavaScript (gzip): ${(total / 1024).toFixed(1)} KB of ${BUDGET / 1024} KB`)
-if (!html.includes('<script')) throw new Error('no entry script in index.html')
-if (total > BUDGET) {
-  console.error('over budget')
-  process.exit(1)
+
+const homeChunk = manifest['src/pages/index/index.vue']?.file
+if (!homeChunk) throw new Error('no chunk of the home page in the manifest')
+if (shellJs.includes(homeChunk) || roads.login.js.includes(homeChunk)) {
+  console.error('the login road fetches the home page')
+  failed = true
 }
+rmSync(dist, { recursive: true, force: true })
+if (failed) process.exit(1)

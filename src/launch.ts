@@ -27,7 +27,7 @@ export async function getAppInfo(): Promise<void> {
   }
 }
 
-function hasStoredSignIn(): boolean {
+export function hasStoredSignIn(): boolean {
   const token = getStorageSync('new_token')
   return token !== '' && token !== null && token !== undefined
 }

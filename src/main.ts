@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import { hasStoredSignIn } from '@/launch'
 import { installAppMembers } from '@/members'
 import { installHistory } from '@/platform/history'
 import { reLaunch } from '@/platform/navigation'
@@ -17,7 +18,8 @@ if (testHooks) {
   installTestHook()
   installScanTestHook()
 }
-// A cold start always opens the entry page, whatever the address says; it is on the stack before the
-// root's launch hook runs, so the hook's relaunch of the login page replaces it.
-void reLaunch('/' + entryRoute)
+// A cold start picks its first page before anything mounts, whatever the address says: with a stored
+// sign-in the entry page; without one the root's launch hook opens the login page, so the entry page is
+// neither mounted nor fetched on that road.
+if (hasStoredSignIn()) void reLaunch('/' + entryRoute)
 app.mount('#app')
