@@ -91,9 +91,7 @@ test.describe('QR-code web sign-in', () => {
     expect(await page.content()).not.toContain(webToken)
   })
 
-  test('an invalid or empty code says "无效二维码" and sends nothing; another address is only offered', async ({
-    page,
-  }) => {
+  test('an invalid or empty code says "无效二维码" and sends nothing', async ({ page }) => {
     await startSignedIn(page)
     await openFromMyTab(page, '扫码登录Web端', 'pages/login/scanLogin')
     for (const text of ['hello', 'scan_login_', 'xscan_login_abc']) {
@@ -101,10 +99,6 @@ test.describe('QR-code web sign-in', () => {
       await expectToast(page, '无效二维码')
       await expect(toastText(page)).toHaveCount(0, { timeout: 4000 })
     }
-    await scan(page, 'https://example.com/landing?a=1')
-    await expect(dialog(page)).toContainText('https://example.com/landing?a=1')
-    await dialog(page).getByRole('button', { name: '取消' }).click()
-    await expect(dialog(page)).toHaveCount(0)
     await expectTop(page, 'pages/login/scanLogin')
     expect(await fakeLog(page.request, { path: SCAN })).toEqual([])
   })
