@@ -31,7 +31,7 @@ export default defineConfig({
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
   webServer: {
     command: `npx vite preview --outDir ${outDir} --port ${port} --strictPort --host 127.0.0.1 --bypass-lock`,
-    env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+    env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true', QV_FAKE_BACKEND: 'true' },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

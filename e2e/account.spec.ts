@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { fakeLog, resetFake, scriptFault, setFake } from '../fake-backend/control'
+import { fakeLog, resetFake, scriptFault, setFake, tokenMark } from '../fake-backend/control'
 import { expectTop, readStorage, signIn, stackRoutes, submitLogin, toastText, topPage } from './support/app'
 
 const SCAN = '/auth/scan/scan'
@@ -81,8 +81,8 @@ test.describe('QR-code web sign-in', () => {
     for (const path of [SCAN, CONFIRM]) {
       const [call] = await fakeLog(page.request, { path })
       expect(call.body).toEqual({ uuid: 'web-123' })
-      expect(call.headers.authorization).toBe('Bearer demo-token-corp')
-      expect(call.headers.token).toBe('demo-token-corp')
+      expect(call.headers.authorization).toBe(`Bearer ${tokenMark(1)}`)
+      expect(call.headers.token).toBe(tokenMark(1))
     }
     expect(await readStorage(page, 'token')).toBe('demo-token-corp')
     expect(await readStorage(page, 'new_token')).toBe('demo-token-corp')
@@ -163,7 +163,7 @@ test('the password change checks in order, goes back two pages, and then only th
     newPassword: 'New#Pass9',
     confirmPassword: 'New#Pass9',
   })
-  expect(calls[1].headers.token).toBe('demo-token-corp')
+  expect(calls[1].headers.token).toBe(tokenMark(1))
   expect(await readStorage(page, 'token')).toBe('demo-token-corp')
 
   // Signed out, the old password no longer logs in and the new one does.
@@ -191,7 +191,7 @@ test('feedback counts, sends and goes back to the settings', async ({ page }) =>
   await expectTop(page, 'pages/myCenter/setting')
   const [call] = await fakeLog(page.request, { path: FEEDBACK })
   expect(call.body).toEqual({ content: '希望增加夜间模式', contactInfo: 'wang@example.com' })
-  expect(call.headers.token).toBe('demo-token-corp')
+  expect(call.headers.token).toBe(tokenMark(1))
 })
 
 test.describe('manual update', () => {

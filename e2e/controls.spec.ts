@@ -1,6 +1,6 @@
 // The shared controls no page uses yet, each on its harness page of the test build.
 import { expect, test, type Page } from '@playwright/test'
-import { fakeLog, resetFake, scriptFault, type FakeLogEntry } from '../fake-backend/control'
+import { fakeLog, type FakeLogEntry, resetFake, scriptFault, tokenMark } from '../fake-backend/control'
 import { cancelDate, pickDate } from './support/checktime'
 import { myPickerRow, pickOption, shownOption } from './support/my-picker'
 import { pickRegion, regionPicker, shownRegion } from './support/region-picker'
@@ -9,7 +9,6 @@ import { UploadGrid, UploadTile, imageOfSize, pngImage } from './support/uploads
 import { expectTop, openRoute, signIn, toastText, topPage } from './support/app'
 
 const UPLOAD = '/file/upload'
-const TOKEN = 'demo-token-corp'
 /** Where the double serves a stored upload back. */
 const STORED = /^\/prod-api\/profile\/upload\/[0-9a-f-]+\.png$/
 
@@ -43,7 +42,7 @@ async function uploads(page: Page): Promise<FakeLogEntry[]> {
 /** The upload call as the double received it: a multipart body with the "file" part, signed in. */
 function expectMultipartUpload(call: FakeLogEntry, file: { filename: string | RegExp; size?: number }) {
   expect(call.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/)
-  expect(call.headers.authorization).toBe(`Bearer ${TOKEN}`)
+  expect(call.headers.authorization).toBe(`Bearer ${tokenMark(1)}`)
   expect(call.body).toEqual({ businessType: 'certImage' })
   expect(call.file).toMatchObject({ field: 'file', contentType: 'image/png' })
   expect(call.file?.filename).toMatch(file.filename)

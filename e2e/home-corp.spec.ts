@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { fakeLog, getFake, resetFake, setFake } from '../fake-backend/control'
+import { fakeLog, getFake, loggedAuth, resetFake, setFake } from '../fake-backend/control'
 import { expectTop, readStorage, signIn, stackPages, topPage } from './support/app'
 
 const CORP = '/corp/corp/101'
@@ -62,7 +62,7 @@ test('the enterprise user sees the card, the banner and the grid; a tile opens w
 
   for (const path of [CORP, HOME_COUNT, NOTICE_NEW]) {
     const [call] = await fakeLog(page.request, { path })
-    expect(call.headers).toMatchObject({ token: 'demo-token-corp', authorization: 'Bearer demo-token-corp' })
+    expect(call.headers).toMatchObject(loggedAuth(1))
   }
   expect((await fakeLog(page.request, { path: HOME_COUNT }))[0].query).toEqual({ corpId: '101' })
   expect((await fakeLog(page.request, { path: NOTICE_NEW }))[0].query).toEqual({ corpId: '101' })
@@ -124,7 +124,7 @@ test('the latest unread notice blocks for 10 s, closes, is marked read and does 
   const [read] = await fakeLog(page.request, { path: NOTICE_READ })
   expect(read.method).toBe('PUT')
   expect(read.body).toEqual({ noticeId: 501, corpId: '101' })
-  expect(read.headers).toMatchObject({ token: 'demo-token-corp', authorization: 'Bearer demo-token-corp' })
+  expect(read.headers).toMatchObject(loggedAuth(1))
   expect(await getFake(page.request, 'noticeReads')).toContainEqual({ noticeId: 501, userId: 1, corpId: 101 })
 
   // After a reload the notice answers read: the home shows without the pop-up.

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { clearFakeLog, fakeLog, resetFake, setFake } from '../fake-backend/control'
+import { clearFakeLog, fakeLog, loggedAuth, resetFake, setFake } from '../fake-backend/control'
 import { expectTop, signIn, stackPages, topPage } from './support/app'
 
 const HOME_COUNT = '/manage/manage/homeCount'
@@ -59,10 +59,7 @@ test('the supervisor sees the band, the card, the counters and the grids', async
     expect(calls.length).toBeGreaterThan(0)
     for (const call of calls) {
       expect(call.query).toEqual({})
-      expect(call.headers).toMatchObject({
-        token: 'demo-token-manage',
-        authorization: 'Bearer demo-token-manage',
-      })
+      expect(call.headers).toMatchObject(loggedAuth(2))
     }
   }
 })

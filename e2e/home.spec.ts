@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
-import { clearFakeLog, fakeLog, getFake, resetFake, scriptFault, setFake } from '../fake-backend/control'
+import {
+  clearFakeLog,
+  fakeLog,
+  getFake,
+  loggedAuth,
+  resetFake,
+  scriptFault,
+  setFake,
+} from '../fake-backend/control'
 import { expectTop, readStorage, signIn, stackRoutes, toastText, topPage } from './support/app'
 import { UploadTile } from './support/uploads'
 
@@ -80,7 +88,7 @@ test('the badge shows the sum of the unread counts, "99+" above 99, and a failed
   await expect(badge(page)).toHaveText('4')
   const [call] = await fakeLog(page.request, { path: GROUP_COUNT })
   expect(call.query).toEqual({ status: '0', corpId: '101' })
-  expect(call.headers).toMatchObject({ token: 'demo-token-corp', authorization: 'Bearer demo-token-corp' })
+  expect(call.headers).toMatchObject(loggedAuth(1))
   expect(await readStorage(page, 'unreadTotal')).toBe(4)
 
   await setFake(page.request, 'messages', unreadMessages(99))
@@ -209,7 +217,7 @@ test('personal information saves a new name and photo and the My tab shows the n
     deptName: expect.any(String),
     zw: '企业',
   })
-  expect(save.headers).toMatchObject({ token: 'demo-token-corp', authorization: 'Bearer demo-token-corp' })
+  expect(save.headers).toMatchObject(loggedAuth(1))
   const users = await getFake<{ userId: number; nickName: string; avatar: string }[]>(page.request, 'users')
   expect(users.find((u) => u.userId === 1)).toMatchObject({ nickName: '王经理', avatar: uploaded })
   expect(await readStorage(page, 'userInfo')).toMatchObject({ nickName: '王经理', avatar: uploaded })

@@ -170,7 +170,7 @@ test('a new account registers with the captcha and an office, then logs in', asy
   const screen = topPage(page)
   await expect(screen.getByRole('heading', { name: '注册企业' })).toBeVisible()
   const image = screen.getByAltText('验证码')
-  await expect(image).toHaveAttribute('src', /^data:image\/svg\+xml;base64,/)
+  await expect(image).toHaveAttribute('src', /^data:image\/png;base64,/)
   await expect.poll(() => captchas.length).toBe(1)
 
   await screen.getByRole('button', { name: '注册', exact: true }).click()

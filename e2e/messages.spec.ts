@@ -1,5 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { clearFakeLog, fakeLog, getFake, resetFake, scriptFault, setFake } from '../fake-backend/control'
+import {
+  clearFakeLog,
+  fakeLog,
+  getFake,
+  loggedAuth,
+  resetFake,
+  scriptFault,
+  setFake,
+  tokenMark,
+} from '../fake-backend/control'
 import type { MessageRecord } from '../fake-backend/seed/messages'
 import {
   expectTop,
@@ -142,10 +151,7 @@ test('the list’s tabs send their status, a page at a time, and show only the l
 
   const [first] = await fakeLog(page.request, { path: LIST })
   expect(first.query).toEqual({ pageNum: '1', pageSize: '12', status: '0', businessType: '3' })
-  expect(first.headers).toMatchObject({
-    token: 'demo-token-manage',
-    authorization: 'Bearer demo-token-manage',
-  })
+  expect(first.headers).toMatchObject(loggedAuth(2))
 
   await list.locator('.qv-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(rows).toHaveCount(14)
@@ -231,7 +237,7 @@ test('hostile markup in a message stays inert, and its key phrase is shown as re
   await expect(content).toContainText('检查情况如下')
   const [call] = await detailCalls(page)
   expect(call.query).toEqual({ corpId: '101' })
-  expect(call.headers.token).toBe('demo-token-corp')
+  expect(call.headers.token).toBe(tokenMark(1))
 
   await expect(content.locator('span[style*="color: red"]').first()).toHaveText('日常监管检查结果')
   await expect(content.locator('script, iframe, form, input, button, svg, style')).toHaveCount(0)

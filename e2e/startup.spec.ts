@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { fakeLog, resetFake, scriptFault, setFake } from '../fake-backend/control'
+import { fakeLog, resetFake, scriptFault, setFake, tokenMark } from '../fake-backend/control'
 import {
   expectTop,
   openRoute,
@@ -73,7 +73,7 @@ test('a start with a stored sign-in runs the update check and stores the app inf
   const [check] = await fakeLog(page.request, { path: CHECK })
   expect(check.method).toBe('POST')
   expect(check.body).toEqual({ versionCode: 238, platform: '', appId: '__QV_APP__' })
-  expect(check.headers.authorization).toBe('Bearer demo-token-corp')
+  expect(check.headers.authorization).toBe(`Bearer ${tokenMark(1)}`)
 
   await expect
     .poll(() => readStorage(page, 'mySystemInfo'))
@@ -118,7 +118,7 @@ test.describe('a stored token the back-end refuses', () => {
     await expectTop(page, 'pages/login/login')
     expect(await stackRoutes(page)).toEqual(['pages/login/login'])
     const [check] = await fakeLog(page.request, { path: CHECK })
-    expect(check.headers.authorization).toBe('Bearer expired-token')
+    expect(check.headers.authorization).toBe(`Bearer ${tokenMark()}`)
   })
 })
 

@@ -1,8 +1,17 @@
 // Test client of the double's controls. Pass Playwright's `page.request`: it shares the page's cookies,
 // so it reaches the same dataset as the app (a bare `request` fixture has a context of its own).
+import { tokenMark } from './redact'
 import type { FakeFault, FakeLogEntry, FakeLogFilter } from './types'
 
 export type { FakeFault, FakeLogEntry, FakeLogFilter }
+
+/** The log keeps no token: a token header shows as `tokenMark(userId)` of its owner. */
+export { tokenMark }
+
+/** The `token` and `authorization` headers as the log shows them for a call signed in as user `userId`. */
+export function loggedAuth(userId: number): { token: string; authorization: string } {
+  return { token: tokenMark(userId), authorization: `Bearer ${tokenMark(userId)}` }
+}
 
 export const FAKE_CONTROL_BASE = '/prod-api/__fake'
 

@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { tokenMark } from './redact'
 import { ok } from './respond'
 import { apiModules } from './routes'
+import { createSeed } from './seed'
+import { ContextStore, logCall } from './state'
 import { useFakeServer } from './testing'
 
 const fake = useFakeServer(
@@ -73,7 +76,7 @@ describe('request log', () => {
       'POST /prod-api/file/upload',
     ])
     expect(log[0].query).toEqual({ status: '0', corpId: '101' })
-    expect(log[0].headers.authorization).toBe('Bearer demo-token-corp')
+    expect(log[0].headers.authorization).toBe(`Bearer ${tokenMark(1)}`)
     expect(log[1].body).toEqual(check)
     expect(log[2].body).toEqual({ businessType: 'certImage' })
     expect(log[2].file).toEqual({ field: 'file', filename: 'a.jpg', contentType: 'image/jpeg', size: 3 })
@@ -82,6 +85,67 @@ describe('request log', () => {
     expect(await fake.context().log()).toEqual([])
     await a.fetch('/__fake/log', { method: 'DELETE' })
     expect(await a.log()).toEqual([])
+  })
+  it.each([
+    [
+      'a demo user’s bearer and token headers',
+      { authorization: 'Bearer demo-token-manage', token: 'demo-token-manage' },
+      '',
+      { authorization: `Bearer ${tokenMark(2)}`, token: tokenMark(2) },
+    ],
+    [
+      'an unknown token',
+      { authorization: 'Bearer stale-1', token: 'stale-1' },
+      '',
+      { authorization: `Bearer ${tokenMark()}`, token: tokenMark() },
+    ],
+    ['empty values', { authorization: '', token: '' }, '', { authorization: '', token: '' }],
+    ['a token in the query', {}, '?access_token=secret-9&corpId=101', {}],
+  ])('keeps no token value in the log: %s', async (_name, headers, query, logged) => {
+    const a = fake.context()
+    await fetch(`${fake.origin}/prod-api/system/info/detail${query}`, {
+      method: 'POST',
+      headers: { cookie: a.cookie, 'content-type': 'application/json', ...headers },
+      body: JSON.stringify({ token: 'body-secret', name: '味之源' }),
+    })
+    const [entry] = await a.log()
+    expect(entry.headers).toMatchObject(logged)
+    expect(entry.body).toEqual({ token: tokenMark(), name: '味之源' })
+    if (query) expect(entry.query).toEqual({ access_token: tokenMark(), corpId: '101' })
+    expect(JSON.stringify(entry)).not.toMatch(/demo-token|stale-1|secret/)
+  })
+
+  it('keeps the newest calls of a context up to its bound', () => {
+    const context = new ContextStore(createSeed).get('a')
+    for (let i = 0; i < 5; i++)
+      logCall(context, { time: '', method: 'GET', path: `/${i}`, query: {}, headers: {}, body: null }, 3)
+    expect(context.log.map((e) => e.path)).toEqual(['/2', '/3', '/4'])
+  })
+})
+
+describe('contexts kept', () => {
+  it('drops the context used longest ago beyond the bound', () => {
+    const store = new ContextStore(createSeed, 2)
+    store.get('a')
+    store.get('b')
+    store.get('a')
+    store.get('c')
+    expect([store.has('a'), store.has('b'), store.has('c'), store.size]).toEqual([true, false, true, 2])
+  })
+})
+
+describe('without test controls', () => {
+  const plain = useFakeServer({ testControls: false })
+
+  it.each([
+    ['GET', '/__fake/log'],
+    ['POST', '/__fake/reset'],
+    ['POST', '/__fake/fault'],
+  ])('%s %s does not exist', async (method, path) => {
+    const res = await plain
+      .context('demo-token-corp')
+      .fetch(path, { method, body: method === 'GET' ? undefined : {} })
+    expect([res.status, await res.json()]).toEqual([404, { code: 404, msg: '接口不存在' }])
   })
 })
 

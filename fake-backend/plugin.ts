@@ -1,15 +1,26 @@
 // The back-end double as a Vite plugin: one connect middleware in both `vite` and `vite preview`.
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { resolve } from 'node:path'
 import type { TLSSocket } from 'node:tls'
-import type { Plugin } from 'vite'
+import type { Connect, Plugin, ResolvedConfig } from 'vite'
 import { BodyTooLarge, parseBody, readRequestBody } from './body'
 import { pictureSvg, policyPages } from './assets'
+import { requireCorpAccess } from './guard'
 import { createRouter, type FakeContext, type Method, type RouteModule, type Router } from './router'
 import { FakeAbort, MSG, RawReply, fail, ok, statusFor, type Envelope } from './respond'
 import { apiModules, ocrModules } from './routes'
 import { createSeed, type FakeData } from './seed'
 import type { DemoUser, UserType } from './seed/users'
-import { ContextStore, contextCookie, newContextId, readContextId, type ContextState } from './state'
+import {
+  buildSettingsOf,
+  readBuildSettings,
+  refusal,
+  BUILD_SETTINGS_FILE,
+  DEFAULT_BASE_URL,
+  type BuildSettings,
+} from './install'
+import { redactBody, redactFields } from './redact'
+import { ContextStore, contextCookie, logCall, newContextId, readContextId, type ContextState } from './state'
 import { callMatches, handleControl } from './test-controls'
 import type { FakeFault, FakeLogEntry } from './types'
 
@@ -21,6 +32,10 @@ export interface FakeBackendOptions {
   seed?: () => FakeData
   apiModules?: RouteModule[]
   ocrModules?: RouteModule[]
+  /** Serves the test controls under `{baseUrl}/__fake/` (test-hook builds and unit tests only). */
+  testControls?: boolean
+  /** Browser contexts kept at most. */
+  maxContexts?: number
 }
 
 export type FakeMiddleware = (
@@ -90,11 +105,12 @@ const NOT_JSON =
   '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>'
 
 export function createFakeBackend(options: FakeBackendOptions = {}): FakeMiddleware {
-  const base = options.baseUrl ?? '/prod-api'
+  const base = options.baseUrl ?? DEFAULT_BASE_URL
   const imageUrl = options.imageUrl ?? '/static/images'
   const policyUrl = options.policyUrl ?? '/static/policy'
   const ocrUrl = options.ocrUrl ?? '/ocr'
-  const store = new ContextStore(options.seed ?? createSeed)
+  const store = new ContextStore(options.seed ?? createSeed, options.maxContexts)
+  const testControls = options.testControls === true
   const mounts: { prefix: string; router: Router; notFound: Envelope | Record<string, unknown> }[] = [
     {
       prefix: base,
@@ -134,7 +150,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeMiddlew
     }
     const body = parseBody(buffer, req.headers['content-type'])
 
-    if (mount.prefix === base && under(rel, '/__fake')) {
+    if (testControls && mount.prefix === base && under(rel, '/__fake')) {
       const answer = handleControl({
         method,
         path: rel.slice('/__fake'.length),
@@ -149,13 +165,14 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeMiddlew
     }
 
     const headers = headerRecord(req)
+    const users = context.state.users
     const entry: FakeLogEntry = {
       time: new Date().toISOString(),
       method,
       path,
-      query,
-      headers,
-      body: body.logged,
+      query: redactFields(query, users),
+      headers: redactFields(headers, users),
+      body: redactBody(body.logged, users),
     }
     const file = body.files[0]
     if (file)
@@ -165,7 +182,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeMiddlew
         contentType: file.contentType,
         size: file.data.length,
       }
-    context.log.push(entry)
+    logCall(context, entry)
 
     const fault = takeFault(context, method, path)
     if (fault?.kind === 'drop') {
@@ -214,6 +231,10 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeMiddlew
         const u = ctx.requireUser()
         if (!userTypes.includes(u.userType)) throw new FakeAbort(fail(MSG.forbidden, 403))
         return u
+      },
+      requireCorpAccess(corpId, corpOptions) {
+        const u = ctx.requireUser()
+        return { user: u, ...requireCorpAccess(context.state, u, corpId, corpOptions) }
       },
     }
     let result: unknown
@@ -268,14 +289,52 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeMiddlew
   }
 }
 
-export function fakeBackend(options: FakeBackendOptions = {}): Plugin {
+export interface FakeBackendPluginOptions extends Omit<FakeBackendOptions, 'testControls'> {
+  /** Installs the double; by default when the environment says `QV_FAKE_BACKEND=true`. */
+  enabled?: boolean
+}
+
+/**
+ * The double in `vite` and `vite preview`, where asked for, and only for an app that calls it: in `vite`
+ * for the settings of the environment, in `vite preview` for those the build recorded in its output.
+ * Its test controls follow the app's test hooks.
+ */
+export function fakeBackend(options: FakeBackendPluginOptions = {}): Plugin {
+  const { enabled = process.env.QV_FAKE_BACKEND === 'true', ...backend } = options
+  const base = backend.baseUrl ?? DEFAULT_BASE_URL
+  let config: ResolvedConfig
+
+  function install(middlewares: Connect.Server, settings: BuildSettings | undefined): void {
+    if (!enabled) return
+    const problem = refusal(settings, base)
+    if (problem || !settings) {
+      config.logger.warn(`[fake-backend] not started: ${problem}`)
+      return
+    }
+    middlewares.use(createFakeBackend({ ...backend, testControls: settings.testHooks }))
+    config.logger.info(
+      `[fake-backend] serving ${base}${settings.testHooks ? ` with its test controls at ${base}/__fake/` : ''}`,
+    )
+  }
+
   return {
     name: 'quorvane-fake-backend',
+    configResolved(resolved) {
+      config = resolved
+    },
     configureServer(server) {
-      server.middlewares.use(createFakeBackend(options))
+      install(server.middlewares, buildSettingsOf(config.env))
     },
     configurePreviewServer(server) {
-      server.middlewares.use(createFakeBackend(options))
+      install(server.middlewares, readBuildSettings(resolve(config.root, config.build.outDir)))
+    },
+    generateBundle() {
+      if (config.command !== 'build') return
+      this.emitFile({
+        type: 'asset',
+        fileName: BUILD_SETTINGS_FILE,
+        source: JSON.stringify(buildSettingsOf(config.env)),
+      })
     },
   }
 }

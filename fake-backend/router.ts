@@ -1,6 +1,7 @@
 // A tiny route registry: route(method, pattern, handler).
 // Patterns: literal segments, `:name` (one non-empty segment) and a last `*name` or `*` (the rest, one
 // segment or more). The most specific match wins: literal before `:param` before `*`, segment by segment.
+import type { CorpAccess, CorpAccessOptions } from './guard'
 import type { FakeData } from './seed'
 import type { DemoUser, UserType } from './seed/users'
 import type { Method } from './types'
@@ -38,6 +39,13 @@ export interface FakeContext {
   requireUser(): DemoUser
   /** The signed-in user when of one of these types, else a 403 answer (401 without a user). */
   requireRole(...userTypes: UserType[]): DemoUser
+  /**
+   * The signed-in user (else 401) when it may reach the enterprise `corpId` (else 403 with a `msg`):
+   * its own enterprises for an enterprise user (with `serviceClients`, a service company's clients too),
+   * any for a supervisor reading (writing only with `supervisorWrites`). Call it for every record the
+   * call names by enterprise.
+   */
+  requireCorpAccess(corpId: unknown, options?: CorpAccessOptions): CorpAccess & { user: DemoUser }
 }
 
 /** Returns an envelope (sent as JSON), a RawReply, or undefined (sent as ok()). */

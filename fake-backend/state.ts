@@ -37,16 +37,35 @@ export function contextCookie(id: string): string {
   return `${CONTEXT_COOKIE}=${id}; Path=/; HttpOnly; SameSite=Lax`
 }
 
+/** Contexts kept at most; the one used longest ago goes first. */
+export const MAX_CONTEXTS = 200
+/** Calls kept per context's log; the oldest go first. */
+export const MAX_LOG_ENTRIES = 1000
+
 export class ContextStore {
+  /** In order of last use, oldest first. */
   private readonly contexts = new Map<string, ContextState>()
 
-  constructor(private readonly seed: () => FakeData) {}
+  constructor(
+    private readonly seed: () => FakeData,
+    private readonly maxContexts = MAX_CONTEXTS,
+  ) {}
+
+  get size(): number {
+    return this.contexts.size
+  }
+
+  has(id: string): boolean {
+    return this.contexts.has(id)
+  }
 
   get(id: string): ContextState {
     let context = this.contexts.get(id)
-    if (!context) {
-      context = { id, state: this.seed(), log: [], faults: [] }
-      this.contexts.set(id, context)
+    if (context) this.contexts.delete(id)
+    else context = { id, state: this.seed(), log: [], faults: [] }
+    this.contexts.set(id, context)
+    while (this.contexts.size > this.maxContexts) {
+      this.contexts.delete(this.contexts.keys().next().value as string)
     }
     return context
   }
@@ -56,4 +75,10 @@ export class ContextStore {
     this.contexts.delete(id)
     return this.get(id)
   }
+}
+
+/** Adds a call to a context's log, dropping the oldest beyond the bound. */
+export function logCall(context: ContextState, entry: FakeLogEntry, max = MAX_LOG_ENTRIES): void {
+  context.log.push(entry)
+  if (context.log.length > max) context.log.splice(0, context.log.length - max)
 }

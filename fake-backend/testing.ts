@@ -54,7 +54,7 @@ export function useFakeServer(
   let contexts = 0
 
   beforeAll(async () => {
-    const middleware = createFakeBackend(options)
+    const middleware = createFakeBackend({ testControls: true, ...options })
     server = createServer((req, res) => middleware(req, res, () => passOn(req, res)))
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
     origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`

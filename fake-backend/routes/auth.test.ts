@@ -48,14 +48,11 @@ describe('captcha and registration', () => {
     return { answer, text }
   }
 
-  it('draws the four characters into an SVG and remembers them by uuid', async () => {
+  it('answers a PNG picture and remembers its four digits by uuid', async () => {
     const { answer, text } = await captcha(client())
     expect(answer).toMatchObject({ code: 200, captchaEnabled: true })
     expect(text).toMatch(/^\d{4}$/)
-    const svg = Buffer.from(answer.img, 'base64').toString()
-    expect(svg).toMatch(/^<svg /)
-    expect([...svg.matchAll(/<text[^>]*>(.)<\/text>/g)].map((m) => m[1]).join('')).toBe(text)
-    expect(svg).toContain('<line')
+    expect(answer.img).toMatch(/^iVBORw0KGgo/)
   })
 
   it('registers an enterprise account that can then log in; the office tree needs no token', async () => {

@@ -1,5 +1,6 @@
 // Sign-in, the SMS code, the image captcha, registration and the public office tree.
 import { randomInt, randomUUID } from 'node:crypto'
+import { captchaPng } from '../captcha'
 import { defineRoutes } from '../router'
 import { fail, ok } from '../respond'
 import type { FakeData } from '../seed'
@@ -38,35 +39,6 @@ export function captchaText(state: FakeData, uuid: string): string | undefined {
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
-/** Four characters, each turned and shifted, over noise lines and dots. */
-export function captchaSvg(chars: string): string {
-  const width = 120
-  const height = 40
-  const parts: string[] = [`<rect width="${width}" height="${height}" fill="#f3f6fb"/>`]
-  for (let i = 0; i < 6; i++) {
-    const hue = randomInt(360)
-    parts.push(
-      `<line x1="${randomInt(width)}" y1="${randomInt(height)}" x2="${randomInt(width)}" y2="${randomInt(height)}" ` +
-        `stroke="hsl(${hue},55%,55%)" stroke-width="${1 + randomInt(2)}"/>`,
-    )
-  }
-  for (let i = 0; i < 30; i++) {
-    parts.push(
-      `<circle cx="${randomInt(width)}" cy="${randomInt(height)}" r="1" fill="hsl(${randomInt(360)},40%,60%)"/>`,
-    )
-  }
-  Array.from(chars).forEach((ch, i) => {
-    const x = 16 + i * 26 + randomInt(6)
-    const y = 28 + randomInt(6) - 3
-    const angle = randomInt(50) - 25
-    parts.push(
-      `<text x="${x}" y="${y}" transform="rotate(${angle} ${x} ${y})" font-family="monospace" font-size="26" ` +
-        `font-weight="700" fill="hsl(${randomInt(360)},60%,35%)">${ch}</text>`,
-    )
-  })
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${parts.join('')}</svg>`
 }
 
 interface DeptTreeNode extends Dept {
@@ -126,7 +98,7 @@ export default defineRoutes((route) => {
       msg: '操作成功',
       captchaEnabled: true,
       uuid,
-      img: Buffer.from(captchaSvg(chars)).toString('base64'),
+      img: captchaPng(chars).toString('base64'),
     }
   })
 
@@ -162,6 +134,7 @@ export default defineRoutes((route) => {
       token: `token-${randomUUID()}`,
       nickName: username,
       userType: '22',
+      corpIds: [],
       deptId,
       sex: '0',
       email: '',

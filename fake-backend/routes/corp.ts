@@ -11,18 +11,18 @@ export default defineRoutes((route) => {
     return rows(tree)
   })
 
-  // The enterprise record; an unknown id answers no `data`.
-  route('GET', '/corp/corp/:id', (ctx) => {
-    ctx.requireUser()
-    return ok(ctx.state.corps.find((c) => String(c.corpId) === ctx.params.id))
-  })
+  // The enterprise record (a service company may read its clients'); an id no enterprise has answers
+  // no `data` to a supervisor.
+  route('GET', '/corp/corp/:id', (ctx) =>
+    ok(ctx.requireCorpAccess(ctx.params.id, { serviceClients: true }).corp),
+  )
 
   // The enterprise home's counts for the enterprise of `corpId`.
   route('GET', '/corp/corp/homeCount', (ctx) => {
     const user = ctx.requireUser()
-    const corpId = Number(ctx.query.corpId)
-    if (!ctx.query.corpId || !ctx.state.corps.some((c) => c.corpId === corpId))
-      return ok({ unReadNoticeCount: 0 })
-    return ok({ unReadNoticeCount: unreadNoticeCount(ctx.state, user, corpId) })
+    if (!ctx.query.corpId) return ok({ unReadNoticeCount: 0 })
+    const { corp } = ctx.requireCorpAccess(ctx.query.corpId)
+    if (!corp) return ok({ unReadNoticeCount: 0 })
+    return ok({ unReadNoticeCount: unreadNoticeCount(ctx.state, user, corp.corpId) })
   })
 })

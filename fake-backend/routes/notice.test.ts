@@ -42,9 +42,8 @@ describe('latest notice and read marks', () => {
     })
   })
 
-  it('answers the enterprise record by id, and no data for an unknown id', async () => {
+  it('answers the enterprise record by id', async () => {
     const call = fake.context('demo-token-corp')
     expect((await call.get('/corp/corp/101')).data).toMatchObject({ corpId: 101, corpTitle: '味之源餐厅' })
-    expect(await call.get('/corp/corp/999')).toEqual({ code: 200, msg: '操作成功' })
   })
 })

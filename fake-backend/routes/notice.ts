@@ -1,15 +1,17 @@
 // Notices: the latest notice of a user and the read marks.
-import { defineRoutes } from '../router'
+import { defineRoutes, type FakeContext } from '../router'
 import { fail, ok } from '../respond'
 import type { FakeData } from '../seed'
 import type { NoticeRecord } from '../seed/notices'
 import type { DemoUser } from '../seed/users'
 
-/** The enterprise a read mark or an unread count is kept for: enterprise users only. */
-function corpOf(user: DemoUser, corpId: unknown): number | null {
-  if (user.userType !== '22') return null
-  const id = Number(corpId)
-  return Number.isFinite(id) && corpId !== '' && corpId !== null && corpId !== undefined ? id : null
+/**
+ * The enterprise a read mark or an unread count is kept for: enterprise users only, and only one of
+ * their own (else a 403 answer); null for supervisors and when none is named.
+ */
+function corpOf(ctx: FakeContext, user: DemoUser, corpId: unknown, write = false): number | null {
+  if (user.userType !== '22' || corpId === '' || corpId === null || corpId === undefined) return null
+  return ctx.requireCorpAccess(corpId, { write }).corpId
 }
 
 /** The notices addressed to the user (for an enterprise user: to that enterprise), newest first. */
@@ -38,7 +40,7 @@ export default defineRoutes((route) => {
   // Enterprise users name the enterprise in view with `corpId`; supervisors send nothing.
   route('GET', '/system/notice/new', (ctx) => {
     const user = ctx.requireUser()
-    const corpId = corpOf(user, ctx.query.corpId)
+    const corpId = corpOf(ctx, user, ctx.query.corpId)
     const [latest] = noticesFor(ctx.state, user, corpId)
     if (!latest) return ok()
     return ok({
@@ -54,7 +56,7 @@ export default defineRoutes((route) => {
   route('PUT', '/system/notice/read', (ctx) => {
     const user = ctx.requireUser()
     const noticeId = Number(ctx.body.noticeId)
-    const corpId = corpOf(user, ctx.body.corpId)
+    const corpId = corpOf(ctx, user, ctx.body.corpId, true)
     const notice = noticesFor(ctx.state, user, corpId).find((n) => n.noticeId === noticeId)
     if (!notice) return fail('通知不存在')
     if (!isRead(ctx.state, user, noticeId, corpId)) {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { tokenMark } from '../redact'
 import { useFakeServer } from '../testing'
 import upload from './upload'
 
@@ -56,7 +57,7 @@ describe('POST /file/upload', () => {
     expect(log[0]).toMatchObject({
       method: 'POST',
       body: { businessType: 'manageWork' },
-      headers: { authorization: 'Bearer demo-token-corp' },
+      headers: { authorization: `Bearer ${tokenMark(1)}` },
       file: { field: 'file', filename: '照片.png', contentType: 'image/png', size: PNG.length },
     })
   })

@@ -8,6 +8,8 @@ import { manageHome, type ManageHomeFigures } from './manage'
 import { menus, type MenuSeed } from './menus'
 import { messages, type MessageRecord } from './messages'
 import { notices, noticeReads, type NoticeReadRecord, type NoticeRecord } from './notices'
+import { corpServices, type CorpServiceRecord } from './services'
+import { formRecords, type FormKind, type FormRow } from './recordForms'
 import { users, type DemoUser } from './users'
 
 export interface FakeData {
@@ -16,12 +18,14 @@ export interface FakeData {
   users: DemoUser[]
   depts: Dept[]
   corps: CorpRecord[]
+  corpServices: CorpServiceRecord[]
   categories: { corp: Category[]; service: Category[] }
   menus: MenuSeed
   messages: MessageRecord[]
   notices: NoticeRecord[]
   noticeReads: NoticeReadRecord[]
   manageHome: ManageHomeFigures
+  formRecords: Record<FormKind, FormRow[]>
   inspection: InspectionData
 }
 
@@ -31,12 +35,14 @@ const seed: FakeData = {
   users,
   depts,
   corps: [...corps, ...inspectionCorps],
+  corpServices,
   categories: { corp: corpCategories, service: serviceCategories },
   menus,
   messages,
   notices,
   noticeReads,
   manageHome,
+  formRecords,
   inspection: inspectionSeed(),
 }
 

@@ -13,6 +13,8 @@ export interface DemoUser {
   userType: UserType
   /** Enterprise users only: the enterprise in view. */
   currentCorpId?: number
+  /** Enterprise users only: the enterprises the user works for (the one in view among them). */
+  corpIds: number[]
   deptId: number
   sex: string
   email: string
@@ -34,6 +36,7 @@ export const users: DemoUser[] = [
     nickName: '王店长',
     userType: '22',
     currentCorpId: 101,
+    corpIds: [101, 102],
     deptId: 103,
     sex: '0',
     email: 'corp@quorvane.example',
@@ -50,6 +53,7 @@ export const users: DemoUser[] = [
     token: 'demo-token-manage',
     nickName: '李监管',
     userType: '11',
+    corpIds: [],
     deptId: 103,
     sex: '0',
     email: 'manage@quorvane.example',
@@ -67,6 +71,7 @@ export const users: DemoUser[] = [
     nickName: '赵经理',
     userType: '22',
     currentCorpId: 201,
+    corpIds: [201],
     deptId: 103,
     sex: '1',
     email: 'service@quorvane.example',
@@ -83,6 +88,7 @@ export const users: DemoUser[] = [
     token: 'demo-token-admin',
     nickName: '系统管理员',
     userType: '00',
+    corpIds: [],
     deptId: 100,
     sex: '0',
     email: 'admin@quorvane.example',
