@@ -165,16 +165,4 @@ export function sanitizeHtml(html: unknown): string {
   return instance().sanitize(html, CONFIG) as string
 }
 
-const ENTITIES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-}
-
-/** A text made safe to put into HTML, as text. */
-export function escapeHtml(text: unknown): string {
-  if (text === null || text === undefined) return ''
-  return String(text).replace(/[&<>"']/g, (c) => ENTITIES[c])
-}
+export { escapeHtml } from './escapeHtml'

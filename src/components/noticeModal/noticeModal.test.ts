@@ -66,6 +66,8 @@ describe('noticeModal', () => {
     expect(shown()).toBe(true)
     expect(wrapper.get('.notice-modal__header').text()).toBe('重要通知')
     expect(wrapper.get('.notice-modal__title').text()).toBe(notice.noticeTitle)
+    // The viewer arrives on its own, after the pop-up opened.
+    await vi.dynamicImportSettled()
     expect(wrapper.getComponent({ name: 'RichText' }).props('html')).toBe('<p>正文</p>')
     expect(countdownLine().text()).toBe('倒计时 10 秒后可关闭')
     expect(button().text()).toBe('我知道了(10s)')
