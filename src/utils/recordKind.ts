@@ -1,5 +1,7 @@
 // The record kinds: what differs between the 28 kinds of compliance record that share one list page,
 // one family of list cards and one way of opening a record.
+import { navigateTo } from '@/platform/navigation'
+import { buildUrl } from '@/platform/query'
 import type { ResponsibilityKey } from './api'
 
 export const RECORD_KINDS = [
@@ -109,4 +111,66 @@ export const recordKindConfig: Readonly<Record<RecordKind, Readonly<RecordKindRo
 
 export function isRecordKind(value: unknown): value is RecordKind {
   return typeof value === 'string' && Object.hasOwn(recordKindConfig, value)
+}
+
+/** The kind of a record-hub tile: the one whose title is the tile's caption. */
+export function recordKindByTitle(title: unknown): RecordKind | undefined {
+  if (typeof title !== 'string' || title === '') return undefined
+  return RECORD_KINDS.find((kind) => recordKindConfig[kind].title === title)
+}
+
+/** The kind's table row, or undefined when `type` names no kind. */
+export function recordKindRow(type: unknown): Readonly<RecordKindRow> | undefined {
+  return isRecordKind(type) ? recordKindConfig[type] : undefined
+}
+
+export const DETAILS_BASE = '/pages/subject/details/'
+
+const present = (value: unknown) => value !== undefined && value !== null && value !== ''
+
+/**
+ * The detail page of a list row: the row's id under the kind's `detailId`; a morning-check row without
+ * one (an employee with no check yet) opens a new check for its employee. Every value is encoded.
+ */
+export function recordDetailUrl(
+  row: Record<string, unknown> | null | undefined,
+  config: Readonly<RecordKindRow> | null | undefined,
+): string | undefined {
+  if (!row || !config) return undefined
+  const route = DETAILS_BASE + config.detailRoute
+  const value = row[config.detailId]
+  if (present(value) || config.detailRoute !== 'morningcheck') {
+    return buildUrl(route, { [config.detailId]: present(value) ? value : '', api: config.fetchUrl })
+  }
+  return buildUrl(route, {
+    title: '新增',
+    employeeName: row.employeeName ?? '',
+    employeeId: row.employeeId ?? '',
+    api: config.fetchUrl,
+  })
+}
+
+/** Pushes the detail page of a list row; an unknown kind opens nothing. Resolves whether it opened. */
+export async function openRecordDetail(
+  row: Record<string, unknown> | null | undefined,
+  config: Readonly<RecordKindRow> | null | undefined,
+): Promise<boolean> {
+  const url = recordDetailUrl(row, config)
+  if (!url) return false
+  await navigateTo(url)
+  return true
+}
+
+/**
+ * The add page of a kind: the self-inspection sheet and the sample planning have their own; every other
+ * kind adds on its detail page for the enterprise `corpId`. Undefined for a kind without an add button.
+ */
+export function recordAddUrl(
+  config: Readonly<RecordKindRow> | null | undefined,
+  corpId: unknown,
+): string | undefined {
+  if (!config?.addbtn) return undefined
+  if (config.detailRoute === 'inspectSelfRecord') return '/pages/subject/inspectSelf/add'
+  if (config.detailRoute === 'samplate') return '/pages/subject/samplate/add'
+  return buildUrl(DETAILS_BASE + config.detailRoute, { api: config.fetchUrl, corpId: corpId ?? '' })
 }
