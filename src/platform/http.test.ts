@@ -52,3 +52,24 @@ describe('httpRequest bodies', () => {
     expect(sent().body).toBeUndefined()
   })
 })
+
+describe('transport failures', () => {
+  it('reads a dropped connection in Chinese, never the browser text', async () => {
+    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'))
+    await expect(httpRequest({ url: '/x' })).rejects.toThrow(/^网络连接失败，请检查网络$/)
+  })
+
+  it('reads a time-out as "请求超时"', async () => {
+    vi.useFakeTimers()
+    fetchMock.mockImplementation(
+      (_url, init) =>
+        new Promise((_resolve, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        ),
+    )
+    const settled = expect(httpRequest({ url: '/x', timeout: 10_000 })).rejects.toThrow(/^请求超时$/)
+    await vi.advanceTimersByTimeAsync(10_000)
+    await settled
+    vi.useRealTimers()
+  })
+})

@@ -21,7 +21,12 @@ export interface HttpResponse {
 export class HttpError extends Error {}
 
 export const TIMEOUT_TEXT = '请求超时'
-export const NETWORK_TEXT = '网络连接失败'
+export const NETWORK_TEXT = '网络连接失败，请检查网络'
+
+/** A failed exchange in the user's words, never the browser's own (English) text. */
+function transportFailure(controller: AbortController): HttpError {
+  return new HttpError(controller.signal.aborted ? TIMEOUT_TEXT : NETWORK_TEXT)
+}
 
 /** Appends query parameters; null and undefined values are left out. */
 export function withQuery(url: string, params: unknown): string {
@@ -52,11 +57,8 @@ async function send(url: string, init: RequestInit, timeout: number): Promise<Ht
     const response = await fetch(url, { ...init, signal: controller.signal })
     const text = await response.text()
     return { statusCode: response.status, data: parseBody(text) }
-  } catch (error) {
-    if (controller.signal.aborted) throw new HttpError(TIMEOUT_TEXT)
-    throw new HttpError(
-      error instanceof Error && error.message ? `${NETWORK_TEXT}: ${error.message}` : NETWORK_TEXT,
-    )
+  } catch {
+    throw transportFailure(controller)
   } finally {
     clearTimeout(timer)
   }
@@ -121,11 +123,8 @@ export async function downloadFile(options: {
     const response = await fetch(options.url, { headers: options.header, signal: controller.signal })
     const blob = await response.blob()
     return { statusCode: response.status, blob, tempFilePath: URL.createObjectURL(blob) }
-  } catch (error) {
-    if (controller.signal.aborted) throw new HttpError(TIMEOUT_TEXT)
-    throw new HttpError(
-      error instanceof Error && error.message ? `${NETWORK_TEXT}: ${error.message}` : NETWORK_TEXT,
-    )
+  } catch {
+    throw transportFailure(controller)
   } finally {
     clearTimeout(timer)
   }

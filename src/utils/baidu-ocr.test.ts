@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ocrHost } from '@/settings'
-import { TIMEOUT_TEXT } from '@/platform/http'
+import { NETWORK_TEXT, TIMEOUT_TEXT } from '@/platform/http'
 import {
   recognizeAndProcess,
   recognizeLicence,
@@ -226,7 +226,7 @@ const cases: [string, string | undefined, unknown, Partial<OcrResult>][] = [
     'a dropped connection',
     '5',
     () => Promise.reject(new TypeError('Failed to fetch')),
-    { success: false, isValid: false, type: '5', error: '网络连接失败: Failed to fetch' },
+    { success: false, isValid: false, type: '5', error: NETWORK_TEXT },
   ],
 ]
 

@@ -1,13 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { toast } from '@/platform/feedback'
 import { request } from './request'
-import { isSuccess, pageCall, pageGet, rejectionMsg, tokenHeader } from './pageRequest'
+import { isSuccess, pageCall, pageGet, rejectionMsg, tellFailure, tokenHeader } from './pageRequest'
 
-vi.mock('./request', () => ({ request: vi.fn() }))
+vi.mock('./request', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./request')>()),
+  request: vi.fn(),
+}))
+vi.mock('@/platform/feedback', () => ({ toast: vi.fn() }))
 
 const sent = vi.mocked(request)
 
 beforeEach(() => {
   sent.mockReset()
+  vi.mocked(toast).mockReset()
+  localStorage.clear()
 })
 
 describe('tokenHeader', () => {
@@ -16,6 +23,9 @@ describe('tokenHeader', () => {
     { stored: undefined, header: '' },
     { stored: null, header: '' },
     { stored: 42, header: '42' },
+    { stored: { a: 1 }, header: '' },
+    { stored: [[['t']]], header: '' },
+    { stored: true, header: '' },
   ])('stored $stored → "$header"', ({ stored, header }) => {
     if (stored !== undefined) localStorage.setItem('token', JSON.stringify(stored))
     expect(tokenHeader()).toEqual({ token: header })
@@ -57,6 +67,7 @@ describe('pageCall', () => {
     { why: 'code "200"', answer: { code: '200' }, outcome: { ok: true, data: undefined } },
     { why: 'code 0 with a msg', answer: { code: 0, msg: '不行' }, outcome: { ok: false, msg: '不行' } },
     { why: 'code 0 without a msg', answer: { code: 0 }, outcome: { ok: false, msg: '操作失败' } },
+    { why: 'code 0 with a record msg', answer: { code: 0, msg: { a: 1 } }, outcome: { ok: false, msg: '操作失败' } },
   ])('a resolved $why', async ({ answer, outcome }) => {
     sent.mockResolvedValue(answer as never)
     expect(await pageCall({ url: '/x' })).toEqual(outcome)
@@ -69,6 +80,22 @@ describe('pageCall', () => {
   ])('a rejection $rejection → "$msg"', async ({ rejection, msg }) => {
     sent.mockRejectedValue(rejection)
     expect(await pageCall({ url: '/x' }, '备用')).toEqual({ ok: false, msg })
+  })
+
+  it.each([
+    { why: 'the layer showed its text', rejection: { code: 500, shown: true }, toasted: [] },
+    { why: 'the layer showed a msg', rejection: { code: 401, msg: '请重新登录', shown: true }, toasted: [] },
+    { why: 'the layer showed nothing', rejection: { code: 403 }, toasted: ['备用'] },
+    { why: 'a transport failure', rejection: { msg: '请求超时' }, toasted: ['请求超时'] },
+  ])('tellFailure after $why', async ({ rejection, toasted }) => {
+    sent.mockRejectedValue(rejection)
+    tellFailure(await pageCall({ url: '/x' }, '备用'))
+    expect(vi.mocked(toast).mock.calls.map(([o]) => (o as { title: string }).title)).toEqual(toasted)
+  })
+
+  it('tellFailure says nothing of a success', () => {
+    tellFailure({ ok: true, data: undefined })
+    expect(toast).not.toHaveBeenCalled()
   })
 })
 

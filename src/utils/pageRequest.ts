@@ -1,15 +1,29 @@
 // Calls of the pages and homes: the stored token travels beside Authorization, and only an answer with
 // code 200 is a success.
-import { getStorageText } from '@/platform/storage'
-import { request, type ApiResponse, type RequestError, type RequestOptions } from './request'
+import { toast } from '@/platform/feedback'
+import { request, storedToken, type ApiResponse, type RequestError, type RequestOptions } from './request'
+
+export { storedToken }
 
 export const FAILED = '操作失败'
 
-export type CallOutcome<T = unknown> = { ok: true; data: T | undefined } | { ok: false; msg: string }
+/**
+ * How a call settled. A failure's `shown` is true when the request layer has already told the user (its
+ * toast for a code 500, 401, 4002 or 4003), so the page adds no text of its own.
+ */
+export type CallOutcome<T = unknown> =
+  | { ok: true; data: T | undefined }
+  | { ok: false; msg: string; shown?: boolean }
 
 /** The header `token`: the stored token as it is, without "Bearer "; "" when none is stored. */
 export function tokenHeader(): Record<string, string> {
-  return { token: getStorageText('token') }
+  return { token: storedToken() }
+}
+
+/** The text of an answer's `msg`, when it is non-empty text. */
+export function answerMsg(answer: { msg?: unknown } | null | undefined): string | undefined {
+  const msg = answer?.msg
+  return typeof msg === 'string' && msg !== '' ? msg : undefined
 }
 
 /** Only code 200 (a number or its text) is a success. */
@@ -43,10 +57,22 @@ export async function pageCall<T = unknown>(
   try {
     const answer = await request<T>(withToken(options))
     if (isSuccess(answer)) return { ok: true, data: answer.data }
-    return { ok: false, msg: typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : fallback }
+    return { ok: false, msg: answerMsg(answer) ?? fallback }
   } catch (error) {
-    return { ok: false, msg: rejectionMsg(error) ?? fallback }
+    const outcome: CallOutcome<T> = { ok: false, msg: rejectionMsg(error) ?? fallback }
+    if (wasShown(error)) outcome.shown = true
+    return outcome
   }
+}
+
+/** Whether the request layer already showed a toast for this rejection. */
+export function wasShown(error: unknown): boolean {
+  return error !== null && typeof error === 'object' && (error as RequestError).shown === true
+}
+
+/** Toasts a failed outcome's text, unless the request layer already told the user. */
+export function tellFailure(outcome: CallOutcome<unknown>): void {
+  if (!outcome.ok && !outcome.shown) toast({ title: outcome.msg, icon: 'none' })
 }
 
 /**
@@ -57,7 +83,8 @@ export async function pageFetch(url: string, data?: Record<string, unknown>): Pr
   const answer = await request(withToken({ url, method: 'GET', data }))
   if (isSuccess(answer)) return answer
   const failure: RequestError = { code: answer.code }
-  if (typeof answer.msg === 'string' && answer.msg !== '') failure.msg = answer.msg
+  const msg = answerMsg(answer)
+  if (msg) failure.msg = msg
   throw failure
 }
 
@@ -71,6 +98,6 @@ export async function pageGet(
   data?: Record<string, unknown>,
 ): Promise<ApiResponse> {
   const answer = await request(withToken({ url, method: 'GET', data }))
-  if (!isSuccess(answer)) throw new Error(`${what}: ${answer.msg || `code ${String(answer.code)}`}`)
+  if (!isSuccess(answer)) throw new Error(`${what}: ${answerMsg(answer) ?? `code ${String(answer.code)}`}`)
   return answer
 }

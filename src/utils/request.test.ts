@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { httpRequest, HttpError } from '@/platform/http'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
-import { redirectTo } from '@/platform/navigation'
+import { currentPage, redirectTo, type PageEntry } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
 import request from './request'
 
@@ -10,7 +10,7 @@ vi.mock('@/platform/http', async (importOriginal) => {
   return { ...actual, httpRequest: vi.fn() }
 })
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/navigation', () => ({ redirectTo: vi.fn() }))
+vi.mock('@/platform/navigation', () => ({ redirectTo: vi.fn(), currentPage: vi.fn() }))
 
 const http = vi.mocked(httpRequest)
 
@@ -54,11 +54,14 @@ describe('result codes', () => {
     { code: '4003', msg: undefined, toastText: '请登录', login: true },
     { code: 418, msg: '茶壶', toastText: null, login: false },
     { code: 418, msg: undefined, toastText: null, login: false },
+    { code: 500, msg: { text: '对象' }, toastText: '服务器错误', login: false },
+    { code: 500, msg: '', toastText: '服务器错误', login: false },
   ])('code $code with msg $msg rejects', async ({ code, msg, toastText, login }) => {
     answer({ code, msg })
     const error = await failure(request({ url: '/x' }))
-    const expected = [500, 401, 403, 4002, 4003].includes(Number(code)) ? msg : (msg ?? '未知错误')
-    expect(error).toEqual({ msg: expected, code })
+    const text = typeof msg === 'string' && msg !== '' ? msg : undefined
+    const expected = [500, 401, 403, 4002, 4003].includes(Number(code)) ? text : (text ?? '未知错误')
+    expect(error).toEqual(toastText ? { msg: expected, code, shown: true } : { msg: expected, code })
     if (toastText) expect(toast).toHaveBeenCalledExactlyOnceWith({ title: toastText, icon: 'none' })
     else expect(toast).not.toHaveBeenCalled()
     if (login) expect(redirectTo).toHaveBeenCalledExactlyOnceWith('/pages/login/login')
@@ -223,10 +226,18 @@ describe('storage', () => {
     expect(window.localStorage.length).toBe(2)
   })
 
+  it('opens no second login page over the one a first refusal opened', async () => {
+    vi.mocked(currentPage).mockReturnValue({ route: 'pages/login/login' } as PageEntry)
+    answer({ code: 401 })
+    await failure(request({ url: '/x' }))
+    expect(redirectTo).not.toHaveBeenCalled()
+    vi.mocked(currentPage).mockReturnValue(undefined)
+  })
+
   it('settles even when opening the login page fails', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     vi.mocked(redirectTo).mockRejectedValue(new Error('no page stack'))
     answer({ code: 4002 })
-    expect(await failure(request({ url: '/x' }))).toEqual({ code: 4002 })
+    expect(await failure(request({ url: '/x' }))).toEqual({ code: 4002, shown: true })
   })
 })

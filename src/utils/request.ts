@@ -1,8 +1,8 @@
 // The one road to the back-end: adds the bearer header, sends the call and settles on the envelope's code.
 import { httpRequest, type Method } from '@/platform/http'
-import { getStorageSync } from '@/platform/storage'
+import { getStorageText } from '@/platform/storage'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
-import { redirectTo } from '@/platform/navigation'
+import { currentPage, redirectTo } from '@/platform/navigation'
 import { timeouts } from '@/settings'
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- the envelope's payload is typed by each caller */
@@ -33,10 +33,14 @@ export interface RequestOptions {
   [option: string]: unknown
 }
 
-/** What `request` rejects with. `code` is absent for transport and parse failures. */
-export type RequestError = { msg?: string; code?: number | string }
+/**
+ * What `request` rejects with. `code` is absent for transport and parse failures; `shown` is true when the
+ * layer has already put a toast on screen for it.
+ */
+export type RequestError = { msg?: string; code?: number | string; shown?: boolean }
 
 const LOGIN_PAGE = '/pages/login/login'
+const LOGIN_ROUTE = LOGIN_PAGE.slice(1)
 
 interface CodeRule {
   /** Toast text when the envelope has no `msg`; `null` shows no toast without a `msg`. */
@@ -59,9 +63,14 @@ function rejection(msg: string | undefined, code?: number | string): RequestErro
   return error
 }
 
+/** The stored sign-in token; "" when none is stored or the stored value is not text. */
+export function storedToken(): string {
+  return getStorageText('token')
+}
+
 function authorizationHeader(): string {
-  const token = getStorageSync('token')
-  return token === '' || token === null ? '' : `Bearer ${String(token)}`
+  const token = storedToken()
+  return token === '' ? '' : `Bearer ${token}`
 }
 
 function headersWithAuthorization(header: Record<string, string> | undefined): Record<string, string> {
@@ -80,6 +89,8 @@ function transportText(error: unknown): string {
 }
 
 function toLogin(): void {
+  // Calls refused together open one login page.
+  if (currentPage()?.route === LOGIN_ROUTE) return
   redirectTo(LOGIN_PAGE).catch((error: unknown) => {
     console.error('Opening the login page failed:', transportText(error))
   })
@@ -89,7 +100,8 @@ function settle(body: unknown): ApiResponse {
   const envelope =
     body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
   const code = envelope.code as number | string | undefined
-  const msg = envelope.msg === undefined || envelope.msg === null ? undefined : String(envelope.msg)
+  // A `msg` that is not text (a record, a list) is no message at all.
+  const msg = typeof envelope.msg === 'string' && envelope.msg !== '' ? envelope.msg : undefined
   const key = code === undefined || code === null ? '' : String(code)
 
   if (key === '0' || key === '200') return envelope as ApiResponse
@@ -100,7 +112,9 @@ function settle(body: unknown): ApiResponse {
   const text = msg || rule.fallback
   if (text) toast({ title: text, icon: 'none' })
   if (rule.toLogin) toLogin()
-  throw rejection(msg, code)
+  const error = rejection(msg, code)
+  if (text) error.shown = true
+  throw error
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- callers type the payload

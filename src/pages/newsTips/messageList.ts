@@ -1,9 +1,7 @@
 // The message list of one group: its tabs and the paged request.
 import type { HeadNavTab } from '@/components/headNav'
 import { $api } from '@/utils/api'
-import { pageAnswerOf, type PageAnswer } from '@/utils/pagedList'
-import { request } from '@/utils/request'
-import { isSuccess, tokenHeader } from '@/utils/pageRequest'
+import { listLoader, type PageLoader } from '@/utils/pagedList'
 import { storedCorpId, type Message } from '@/pages/notice/message'
 
 /** The tabs; a tab's position is the `status` it sends. */
@@ -15,29 +13,17 @@ export const MESSAGE_TABS: readonly HeadNavTab[] = [
 
 export const MESSAGE_PAGE_SIZE = 12
 
-export interface MessagePageQuery {
-  pageNum: number
-  pageSize: number
+export interface MessageListQuery {
   /** The tab's position: 0 unread, 1 read, 2 all. */
   status: number
   /** The group listed; "" when the page was opened without one. */
   noticeType: string
 }
 
-/** One page of the group's messages; null when the request failed or was refused. */
-export async function fetchMessagePage(query: MessagePageQuery): Promise<PageAnswer<Message> | null> {
-  const response = await request({
-    url: $api.Notice.messagelist,
-    method: 'GET',
-    data: {
-      pageNum: query.pageNum,
-      pageSize: query.pageSize,
-      status: query.status,
-      businessType: query.noticeType,
-      corpId: storedCorpId(),
-    },
-    header: tokenHeader(),
+/** The pages of the group's messages, with the query read at each call. */
+export function messagePageLoader(query: () => MessageListQuery): PageLoader<Message> {
+  return listLoader<Message>($api.Notice.messagelist, () => {
+    const { status, noticeType } = query()
+    return { status, businessType: noticeType, corpId: storedCorpId() }
   })
-  if (!isSuccess(response)) return null
-  return pageAnswerOf<Message>(response)
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
 import { parseUrl } from '@/platform/query'
 import { request } from '@/utils/request'
-import { fetchMessagePage } from '@/pages/newsTips/messageList'
+import { messagePageLoader } from '@/pages/newsTips/messageList'
 import { fetchMessageDetail, markKeyPhrase, messageLinkUrl } from './message'
 
 vi.mock('@/utils/request', () => ({ request: vi.fn() }))
@@ -84,13 +84,18 @@ describe('the message requests', () => {
     await expect(fetchMessageDetail('5', true)).resolves.toBeNull()
   })
 
+  it.each(['', '.', '..'])('an id %j asks for nothing and leaves the detail absent', async (messageId) => {
+    await expect(fetchMessageDetail(messageId, false)).resolves.toBeNull()
+    expect(requestMock).not.toHaveBeenCalled()
+  })
+
   it('the list sends the stored enterprise for every user, and null when none is stored', async () => {
     requestMock.mockResolvedValue({ code: 200, rows: [{ messageId: 1 }], total: 30 })
     setStorageSync('corpId', 104)
-    const query = { pageNum: 2, pageSize: 12, status: 1, noticeType: '3' }
-    await expect(fetchMessagePage(query)).resolves.toEqual({ rows: [{ messageId: 1 }], total: 30 })
+    const load = messagePageLoader(() => ({ status: 1, noticeType: '3' }))
+    await expect(load(2, 12)).resolves.toEqual({ rows: [{ messageId: 1 }], total: 30 })
     setStorageSync('corpId', '')
-    await fetchMessagePage(query)
+    await load(2, 12)
     expect(requestMock.mock.calls.map(([o]) => o.data)).toEqual([
       { pageNum: 2, pageSize: 12, status: 1, businessType: '3', corpId: '104' },
       { pageNum: 2, pageSize: 12, status: 1, businessType: '3', corpId: null },
@@ -101,10 +106,11 @@ describe('the message requests', () => {
     })
   })
 
-  it('the list takes code 0 as a failure', async () => {
+  it('the list takes code 0 as a failure and drops rows that are not records', async () => {
+    const load = messagePageLoader(() => ({ status: 0, noticeType: '' }))
     requestMock.mockResolvedValue({ code: 0, rows: [{ messageId: 1 }], total: 1 })
-    await expect(
-      fetchMessagePage({ pageNum: 1, pageSize: 12, status: 0, noticeType: '' }),
-    ).resolves.toBeNull()
+    await expect(load(1, 12)).rejects.toEqual({ code: 0 })
+    requestMock.mockResolvedValue({ code: 200, rows: [null, 5, { messageId: 2 }], total: 3 })
+    await expect(load(1, 12)).resolves.toEqual({ rows: [{ messageId: 2 }], total: 3 })
   })
 })

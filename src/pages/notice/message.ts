@@ -1,10 +1,10 @@
 // System messages: the detail request, the key phrase in the content, and the page each business type opens.
 import { buildUrl } from '@/platform/query'
 import { getStorageText } from '@/platform/storage'
-import { $api } from '@/utils/api'
-import { isSuccess, tokenHeader } from '@/utils/pageRequest'
-import { request } from '@/utils/request'
-import { escapeHtml } from '@/utils/sanitizeHtml'
+import { $api, withId } from '@/utils/api'
+import { isRecord } from '@/utils/isRecord'
+import { pageFetch } from '@/utils/pageRequest'
+import { escapeHtml } from '@/utils/escapeHtml'
 
 /** A system message as the list and the detail read it. */
 export interface Message {
@@ -76,18 +76,20 @@ export function messageLinkUrl(message: Message): string | null {
   return link ? buildUrl(link.route, link.query(message)) : null
 }
 
-/** One message; enterprise users name the stored enterprise. Null when it could not be loaded. */
+/**
+ * One message; enterprise users name the stored enterprise. Null when it could not be loaded, and for an
+ * id that addresses no single record ("", "..").
+ */
 export async function fetchMessageDetail(messageId: string, isCorpUser: boolean): Promise<Message | null> {
+  let url: string
   try {
-    const response = await request<Message>({
-      url: $api.Notice.messageDetail + encodeURIComponent(messageId),
-      method: 'GET',
-      data: isCorpUser ? { corpId: storedCorpId() } : undefined,
-      header: tokenHeader(),
-    })
-    if (!isSuccess(response)) return null
-    const data: unknown = response.data
-    return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Message) : null
+    url = withId($api.Notice.messageDetail, messageId)
+  } catch {
+    return null
+  }
+  try {
+    const response = await pageFetch(url, isCorpUser ? { corpId: storedCorpId() } : undefined)
+    return isRecord(response.data) ? (response.data as Message) : null
   } catch (error) {
     console.warn('Loading the message failed:', error)
     return null
