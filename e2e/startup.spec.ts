@@ -43,15 +43,30 @@ test.beforeEach(async ({ page }) => {
   await resetFake(page.request)
 })
 
-test('a cold start without a sign-in opens the entry page, then the login page while the app information loads', async ({
+test('a cold start without a sign-in opens only the login page, fetches no code of the home page, and loads the app information', async ({
   page,
 }) => {
   await scriptFault(page.request, { path: INFO, kind: 'delay', delayMs: 3000 })
   await recordRoutes(page)
+  const scripts: string[] = []
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname)
+  })
+  const announcedScripts = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('script[type=module][src], link[rel=modulepreload]')].map(
+        (el) => el.getAttribute('src') ?? el.getAttribute('href'),
+      ),
+    )
   await page.goto('/')
   await expectTop(page, 'pages/login/login')
   expect(await stackRoutes(page)).toEqual(['pages/login/login'])
-  expect(await routesSeen(page)).toEqual(['#/pages/index/index', '#/pages/login/login'])
+  expect(await routesSeen(page)).toEqual(['#/pages/login/login'])
+  // Every script of the first screen was announced by the shell: none is found only while running.
+  const announced = await announcedScripts()
+  expect(scripts.length).toBeGreaterThan(1)
+  expect(scripts.filter((path) => !announced.includes(path))).toEqual([])
+  expect(scripts.filter((path) => path.includes('sanitizeHtml') || path.includes('RichText'))).toEqual([])
   // The app information was asked for and is still on its way.
   expect(await fakeLog(page.request, { path: INFO })).toHaveLength(1)
   expect(await readStorage(page, 'mySystemInfo')).toBe('')
@@ -59,7 +74,7 @@ test('a cold start without a sign-in opens the entry page, then the login page w
   await expect
     .poll(() => readStorage(page, 'mySystemInfo'), { timeout: 10_000 })
     .toMatchObject({ version: '2.3.8' })
-  expect(await readStorage(page, 'myAppInfo')).toMatchObject({ deptName: '东城市场监督管理所' })
+  expect(await readStorage(page, 'myAppInfo')).toMatchObject({ deptName: '东城区' })
   expect(await fakeLog(page.request, { path: CHECK })).toEqual([])
 })
 
@@ -79,8 +94,8 @@ test('a start with a stored sign-in runs the update check and stores the app inf
     .poll(() => readStorage(page, 'mySystemInfo'))
     .toMatchObject({ version: '2.3.8', systemInfo: {} })
   expect(await readStorage(page, 'myAppInfo')).toMatchObject({
-    deptName: '东城市场监督管理所',
-    deptAllName: '青禾市市场监督管理局东城市场监督管理所',
+    deptName: '东城区',
+    deptAllName: '青禾市东城区市场监督管理局',
   })
   expect(await stackRoutes(page)).toEqual(['pages/index/index'])
   await expect(page.locator('.van-dialog')).toBeHidden()
