@@ -9,6 +9,7 @@ import menu from './menu'
 import message from './message'
 import notice from './notice'
 import ocr, { ocrToken } from './ocr'
+import recordForms from './recordForms'
 import region from './region'
 import system from './system'
 import upload from './upload'
@@ -29,6 +30,7 @@ export const apiModules: RouteModule[] = [
   ocrToken,
   upload,
   account,
+  recordForms,
 ]
 
 /** Served under the OCR host ("/ocr"), e.g. "/rest/2.0/ocr/v1/business_license". */

@@ -8,7 +8,6 @@ import { manageHome, type ManageHomeFigures } from './manage'
 import { menus, type MenuSeed } from './menus'
 import { messages, type MessageRecord } from './messages'
 import { notices, noticeReads, type NoticeReadRecord, type NoticeRecord } from './notices'
-import { corpServices, type CorpServiceRecord } from './services'
 import { formRecords, type FormKind, type FormRow } from './recordForms'
 import { users, type DemoUser } from './users'
 
@@ -18,7 +17,6 @@ export interface FakeData {
   users: DemoUser[]
   depts: Dept[]
   corps: CorpRecord[]
-  corpServices: CorpServiceRecord[]
   categories: { corp: Category[]; service: Category[] }
   menus: MenuSeed
   messages: MessageRecord[]
@@ -35,7 +33,6 @@ const seed: FakeData = {
   users,
   depts,
   corps: [...corps, ...inspectionCorps],
-  corpServices,
   categories: { corp: corpCategories, service: serviceCategories },
   menus,
   messages,

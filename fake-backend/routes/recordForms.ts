@@ -1,0 +1,139 @@
+// Create, read and update of the employee, dish, morning-check, disinfection, rapid-test and
+// food-equipment records, with the checks a back-end makes; the employee choices of the forms.
+import { defineRoutes, type FakeContext } from '../router'
+import { FakeAbort, fail, ok, rows } from '../respond'
+import type { FormKind, FormRow } from '../seed/recordForms'
+
+interface KindRoute {
+  kind: FormKind
+  path: string
+  idField: 'id' | 'employeeId'
+  /** Fields the back-end requires, with its message. */
+  required: [field: string, msg: string][]
+  /** Supervisors may save changes to existing records. */
+  supervisorWrites?: boolean
+}
+
+const KINDS: KindRoute[] = [
+  {
+    kind: 'practitioner',
+    path: '/corp/employee',
+    idField: 'employeeId',
+    required: [
+      ['employeeName', '请输入姓名'],
+      ['sex', '请选择性别'],
+      ['station', '请输入岗位'],
+      ['expireTime', '请选择证件有效期'],
+      ['idPhoto1', '请上传证件正面照片'],
+      ['idPhoto2', '请上传证件反面照片'],
+    ],
+  },
+  { kind: 'dish', path: '/corp/dish', idField: 'id', required: [['dishName', '请输入菜名']] },
+  { kind: 'morningcheck', path: '/corp/morningcheck', idField: 'id', required: [] },
+  { kind: 'disinfect', path: '/corp/disinfect', idField: 'id', required: [] },
+  { kind: 'quickCheck', path: '/corp/quickCheck', idField: 'id', required: [], supervisorWrites: true },
+  { kind: 'foodDevice', path: '/corp/foodDevice', idField: 'id', required: [], supervisorWrites: true },
+]
+
+export const RECORD_MISSING = '记录不存在'
+export const CORP_REQUIRED = '所属企业不能为空'
+export const PUBLIC_DISH_LOCKED = '此为公共菜品，不可修改'
+const FORBIDDEN = '没有权限访问该企业的数据'
+
+const missing = (value: unknown) => value === undefined || value === null || value === ''
+
+function corpNumber(value: unknown): number | undefined {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  return /^\d{1,15}$/.test(text) ? Number(text) : undefined
+}
+
+/**
+ * The enterprise guard: an enterprise user reaches only its own enterprises; a supervisor reads any and
+ * writes only where `supervisorWrites` allows. Answers 403 otherwise.
+ */
+function guardCorp(
+  ctx: FakeContext,
+  corpId: unknown,
+  options: { write?: boolean; supervisorWrites?: boolean } = {},
+): number {
+  const user = ctx.requireUser()
+  const id = corpNumber(corpId)
+  const own = (user as { corpIds?: number[] }).corpIds ?? (user.currentCorpId ? [user.currentCorpId] : [])
+  const allowed =
+    id !== undefined &&
+    (user.userType === '11'
+      ? !options.write || options.supervisorWrites === true
+      : user.userType === '22' && own.includes(id))
+  if (!allowed) throw new FakeAbort(fail(FORBIDDEN, 403))
+  return id as number
+}
+
+function now(): string {
+  const d = new Date()
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+function today(): string {
+  return now().slice(0, 10)
+}
+
+function isPublic(kind: FormKind, row: FormRow): boolean {
+  return kind === 'dish' && missing(row.corpId)
+}
+
+export default defineRoutes((route) => {
+  for (const k of KINDS) {
+    const list = (ctx: FakeContext): FormRow[] => ctx.state.formRecords[k.kind]
+    const find = (ctx: FakeContext, id: unknown) =>
+      missing(id) ? undefined : list(ctx).find((row) => String(row[k.idField]) === String(id))
+
+    route('GET', `${k.path}/:id`, (ctx) => {
+      ctx.requireUser()
+      const row = find(ctx, ctx.params.id)
+      if (!row) return fail(RECORD_MISSING)
+      if (!isPublic(k.kind, row)) guardCorp(ctx, row.corpId)
+      return ok(row)
+    })
+
+    route('POST', k.path, (ctx) => {
+      ctx.requireUser()
+      const body = ctx.body as FormRow
+      if (missing(body.corpId)) return fail(CORP_REQUIRED)
+      const corpId = guardCorp(ctx, body.corpId, { write: true })
+      const unmet = k.required.find(([field]) => missing(body[field]))
+      if (unmet) return fail(unmet[1])
+      const rows = list(ctx)
+      const nextId = rows.reduce((max, row) => Math.max(max, Number(row[k.idField]) || 0), 0) + 1
+      rows.unshift({ ...body, [k.idField]: nextId, corpId, createTime: now() })
+      return ok()
+    })
+
+    route('PUT', k.path, (ctx) => {
+      ctx.requireUser()
+      const body = ctx.body as FormRow
+      const row = find(ctx, body[k.idField])
+      if (!row) return fail(RECORD_MISSING)
+      if (isPublic(k.kind, row)) return fail(PUBLIC_DISH_LOCKED)
+      const write = { write: true, supervisorWrites: k.supervisorWrites }
+      guardCorp(ctx, row.corpId, write)
+      // A record never moves to an enterprise the user may not write.
+      const corpId = missing(body.corpId) ? row.corpId : guardCorp(ctx, body.corpId, write)
+      const unmet = k.required.find(([field]) => missing(body[field]))
+      if (unmet) return fail(unmet[1])
+      Object.assign(row, body, { [k.idField]: row[k.idField], corpId, updateTime: now() })
+      return ok()
+    })
+  }
+
+  // The employees of one enterprise; `all` "false" (a new record's choices) leaves out expired certificates.
+  route('GET', '/corp/employee/list', (ctx) => {
+    const corpId = guardCorp(ctx, ctx.query.corpId)
+    const validOnly = ctx.query.all === 'false'
+    const found = ctx.state.formRecords.practitioner
+      .filter((row) => Number(row.corpId) === corpId)
+      .filter((row) => !validOnly || String(row.expireTime ?? '') >= today())
+      .map((row) => ({ ...row, expired: String(row.expireTime ?? '') < today() }))
+    return rows(found, ctx.query)
+  })
+})

@@ -1,0 +1,118 @@
+// Records of the employee, dish, morning-check, disinfection, rapid-test and food-equipment forms,
+// by kind. Field names are those the forms read and write.
+
+export type FormKind = 'practitioner' | 'dish' | 'morningcheck' | 'disinfect' | 'quickCheck' | 'foodDevice'
+
+export type FormRow = Record<string, unknown>
+
+const img = (name: string) => `/static/images/records/${name}.jpg`
+
+const employees: FormRow[] = [
+  ['张伟', 1, '主厨', '2026-08-31'],
+  ['李娜', 2, '服务员', '2026-03-15'],
+  ['王强', 1, '帮厨', '2024-11-30'],
+  ['陈静', 2, '收银员', '2027-01-20'],
+].map(([employeeName, sex, station, expireTime], i) => ({
+  employeeId: 1001 + i,
+  employeeName,
+  sex,
+  station,
+  expireTime,
+  idPhoto1: img(`cert-${1001 + i}-front`),
+  idPhoto2: img(`cert-${1001 + i}-back`),
+  isChain: 1,
+  corpId: 101,
+}))
+employees.push({
+  employeeId: 1101,
+  employeeName: '刘洋',
+  sex: 1,
+  station: '厨师',
+  expireTime: '2026-12-31',
+  idPhoto1: img('cert-1101-front'),
+  idPhoto2: img('cert-1101-back'),
+  isChain: 1,
+  corpId: 102,
+})
+
+export const formRecords: Record<FormKind, FormRow[]> = {
+  practitioner: employees,
+  dish: [
+    { id: 1, dishName: '宫保鸡丁', corpId: 101 },
+    { id: 2, dishName: '鱼香肉丝', corpId: 101 },
+    { id: 3, dishName: '番茄炒蛋', corpId: null },
+    { id: 4, dishName: '清炒时蔬', corpId: 102 },
+  ],
+  morningcheck: [
+    {
+      id: 1,
+      employeeId: 1001,
+      employeeName: '张伟',
+      checkResult: '0',
+      checkUserId: 1004,
+      checkUserSign: img('sign-chenjing'),
+      checkTime: '2025-05-12 07:45:00',
+      delFlag: '0',
+      deptId: null,
+      userId: 1,
+      corpId: 101,
+    },
+  ],
+  disinfect: [
+    {
+      id: 1,
+      disinfectTime: '2025-05-11 21:30:00',
+      disinfectArea: '0,1',
+      homeworkUserId: 1003,
+      homeworkUserPhone: '13700001003',
+      disinfectImage: `${img('disinfect-1a')},${img('disinfect-1b')}`,
+      checkUserId: 1001,
+      checkUserPhone: '13700001001',
+      checkUserSign: img('sign-zhangwei'),
+      createTime: '2025-05-11 21:45:00',
+      delFlag: '0',
+      deptId: null,
+      userId: 1,
+      corpId: 101,
+    },
+  ],
+  quickCheck: [
+    {
+      id: 1,
+      checkType: 1,
+      goodsName: '上海青',
+      checkUserId: 1001,
+      checkTime: '2025-05-12 09:10:00',
+      checkResult: 0,
+      unqualifiedContent: '',
+      unqualifiedImg: '',
+      createTime: '2025-05-12 09:15:00',
+      updateTime: '',
+      deptId: null,
+      userId: 1,
+      corpId: 101,
+    },
+  ],
+  foodDevice: [
+    {
+      id: 1,
+      deviceName: '商用消毒柜',
+      deviceType: 6,
+      deviceCode: 'XD-2023-001',
+      model: 'RTP380G',
+      manufacturer: '青禾市康洁厨具有限公司',
+      makeTime: '2023-02-10',
+      acquisitionTime: '2023-03-01',
+      useAddress: '后厨洗消间',
+      personResponsibleId: 1003,
+      deviceState: 0,
+      maintenanceTime: '2025-04-18',
+      deviceImg: img('device-1'),
+      createTime: '2023-03-01 10:00:00',
+      updateTime: '',
+      deptId: null,
+      userId: 1,
+      corpId: 101,
+    },
+  ],
+}
