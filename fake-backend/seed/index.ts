@@ -8,6 +8,7 @@ import { manageHome, type ManageHomeFigures } from './manage'
 import { menus, type MenuSeed } from './menus'
 import { messages, type MessageRecord } from './messages'
 import { notices, noticeReads, type NoticeReadRecord, type NoticeRecord } from './notices'
+import { corpServices, type CorpServiceRecord } from './services'
 import { formRecords, type FormKind, type FormRow } from './recordForms'
 import { users, type DemoUser } from './users'
 
@@ -17,6 +18,7 @@ export interface FakeData {
   users: DemoUser[]
   depts: Dept[]
   corps: CorpRecord[]
+  corpServices: CorpServiceRecord[]
   categories: { corp: Category[]; service: Category[] }
   menus: MenuSeed
   messages: MessageRecord[]
@@ -33,6 +35,7 @@ const seed: FakeData = {
   users,
   depts,
   corps: [...corps, ...inspectionCorps],
+  corpServices,
   categories: { corp: corpCategories, service: serviceCategories },
   menus,
   messages,
