@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { fakeLog, getFake, loggedAuth, resetFake, setFake } from '../fake-backend/control'
+import { hostileNotices } from '../fake-backend/fixtures/hostile'
 import { expectTop, readStorage, signIn, stackPages, topPage } from './support/app'
 
 const CORP = '/corp/corp/101'
@@ -139,6 +140,7 @@ test('the latest unread notice blocks for 10 s, closes, is marked read and does 
 
 test('hostile markup in the notice stays inert', async ({ page }) => {
   const dialogs = guardDialogs(page)
+  await setFake(page.request, 'notices', hostileNotices)
   await signIn(page, 'corp')
   const content = modal(page).locator('.notice-modal__content')
   await expect(content).toContainText('食品安全自查')

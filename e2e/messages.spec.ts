@@ -9,6 +9,7 @@ import {
   setFake,
   tokenMark,
 } from '../fake-backend/control'
+import { hostileMessages } from '../fake-backend/fixtures/hostile'
 import type { MessageRecord } from '../fake-backend/seed/messages'
 import {
   expectTop,
@@ -156,7 +157,7 @@ test('the list’s tabs send their status, a page at a time, and show only the l
   await list.locator('.qv-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(rows).toHaveCount(14)
   await expect(list.locator('.news-list__footer')).toHaveText('没有更多了')
-  await expect(rows.first().locator('.news-list__title')).toHaveText('<b>日常监管</b>检查结果')
+  await expect(rows.first().locator('.news-list__title')).toHaveText('日常监管检查结果')
 
   // "全部" is answered late; "已读", chosen meanwhile, keeps the screen.
   await scriptFault(page.request, { path: '/system/message/list', kind: 'delay', delayMs: 1500 })
@@ -227,6 +228,7 @@ test('a message of each business type opens its page with the message’s ids', 
 })
 
 test('hostile markup in a message stays inert, and its key phrase is shown as red text', async ({ page }) => {
+  await setFake(page.request, 'messages', hostileMessages)
   const { dialogs, errors } = await signInWatched(page, 'corp')
   const centre = await openCentre(page)
   await centre.locator('[data-module-type="3"]').click()
@@ -267,6 +269,7 @@ test('hostile markup in a message stays inert, and its key phrase is shown as re
 })
 
 test('a message’s key phrase is escaped before it is marked', async ({ page }) => {
+  await setFake(page.request, 'messages', hostileMessages)
   await signInWatched(page, 'manage')
   await page.goto('/')
   await expectTop(page, 'pages/index/index')

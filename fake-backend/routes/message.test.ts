@@ -56,7 +56,7 @@ describe('one message', () => {
     const { data } = await get('/system/message/2?corpId=101')
     expect(data).toMatchObject({ messageId: 2, businessType: 3, businessId: 9001, corpId: 101, status: '1' })
     expect(data.messageContent).toContain('%%%%')
-    expect(data.messageContent).toContain('onerror=')
+    expect(data.messageContent).toContain('整改说明二维码')
     const after = (await get('/system/message/groupCount?status=0&corpId=101')).data
     expect(after['3']).toBe(before['3'] - 1)
   })

@@ -9,7 +9,7 @@ describe('latest notice and read marks', () => {
     const call = fake.context('demo-token-corp')
     const first = await call.get('/system/notice/new?corpId=101')
     expect(first.data).toMatchObject({ noticeId: 501, readStatus: false })
-    expect(first.data.noticeContent).toContain('onerror=')
+    expect(first.data.noticeContent).toContain('食品安全自查')
     expect((await call.get('/corp/corp/homeCount?corpId=101')).data).toEqual({ unReadNoticeCount: 1 })
 
     expect(await call.put('/system/notice/read', { noticeId: 501, corpId: '101' })).toMatchObject({

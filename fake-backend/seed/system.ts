@@ -42,8 +42,9 @@ export const appInfo: AppInfo = {
     __QV_APP__: {
       fuwu: '/static/policy/fuwu.html',
       yinsi: '/static/policy/yinsi.html',
-      deptName: '东城市场监督管理所',
-      deptAllName: '青禾市市场监督管理局东城市场监督管理所',
+      // The office's place: pages add "市场监督管理局", "人民政府" or "人民法院" to it.
+      deptName: '东城区',
+      deptAllName: '青禾市东城区市场监督管理局',
     },
   },
 }
