@@ -511,6 +511,18 @@ describe('employee delete', () => {
     expect(isClosed(wrapper)).toBe(true)
   })
 
+  it.each([
+    ['a 403', { code: 403, msg: '没有权限访问该企业的数据' }, '没有权限访问该企业的数据'],
+    ['a 500', { code: 500 }, '服务器错误'],
+  ])("follows the request layer's toast of %s with the permission hint", async (_what, answer, layerText) => {
+    vi.mocked(httpRequest).mockResolvedValue({ statusCode: 200, data: answer })
+    const wrapper = await openAndDelete()
+    expect(toastTexts()).toEqual([layerText, '删除失败，请检查您是否拥有此项权限'])
+    expect(hideLoading).toHaveBeenCalled()
+    expect(wrapper.cardEmitted('deleteSuccess')).toBeUndefined()
+    expect(isClosed(wrapper)).toBe(true)
+  })
+
   it('sends nothing for a row without an employee id and tells the permission text', async () => {
     const wrapper = await openAndDelete({ employeeName: '无编号' })
     expect(httpRequest).not.toHaveBeenCalled()

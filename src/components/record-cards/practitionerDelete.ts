@@ -33,7 +33,8 @@ export async function deleteEmployee(row: RecordRow): Promise<boolean> {
       toast({ title: DELETED, icon: 'success' })
       return true
     }
-    toast({ title: outcome.msg, icon: 'none' })
+    // After the request layer's own toast of a refusal, the permission hint follows it.
+    toast({ title: outcome.shown ? DELETE_REFUSED : outcome.msg, icon: 'none' })
   } catch {
     hideLoading()
     toast({ title: DELETE_REFUSED, icon: 'none' })
