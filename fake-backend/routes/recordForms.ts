@@ -1,7 +1,8 @@
 // Create, read and update of the employee, dish, morning-check, disinfection, rapid-test and
 // food-equipment records, with the checks a back-end makes; the employee choices of the forms.
 import { defineRoutes, type FakeContext } from '../router'
-import { FakeAbort, fail, ok, rows } from '../respond'
+import { requireCorpAccess, type CorpAccessOptions } from '../guard'
+import { fail, ok, rows } from '../respond'
 import type { FormKind, FormRow } from '../seed/recordForms'
 
 interface KindRoute {
@@ -38,34 +39,11 @@ const KINDS: KindRoute[] = [
 export const RECORD_MISSING = '记录不存在'
 export const CORP_REQUIRED = '所属企业不能为空'
 export const PUBLIC_DISH_LOCKED = '此为公共菜品，不可修改'
-const FORBIDDEN = '没有权限访问该企业的数据'
-
 const missing = (value: unknown) => value === undefined || value === null || value === ''
 
-function corpNumber(value: unknown): number | undefined {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  return /^\d{1,15}$/.test(text) ? Number(text) : undefined
-}
-
-/**
- * The enterprise guard: an enterprise user reaches only its own enterprises; a supervisor reads any and
- * writes only where `supervisorWrites` allows. Answers 403 otherwise.
- */
-function guardCorp(
-  ctx: FakeContext,
-  corpId: unknown,
-  options: { write?: boolean; supervisorWrites?: boolean } = {},
-): number {
-  const user = ctx.requireUser()
-  const id = corpNumber(corpId)
-  const own = (user as { corpIds?: number[] }).corpIds ?? (user.currentCorpId ? [user.currentCorpId] : [])
-  const allowed =
-    id !== undefined &&
-    (user.userType === '11'
-      ? !options.write || options.supervisorWrites === true
-      : user.userType === '22' && own.includes(id))
-  if (!allowed) throw new FakeAbort(fail(FORBIDDEN, 403))
-  return id as number
+/** The enterprise guard of the double; answers the enterprise id as a number. */
+function guardCorp(ctx: FakeContext, corpId: unknown, options: CorpAccessOptions = {}): number {
+  return requireCorpAccess(ctx.state, ctx.requireUser(), corpId, options).corpId
 }
 
 function now(): string {
