@@ -3,10 +3,7 @@ import { toast } from '@/platform/feedback'
 import { request } from './request'
 import { isSuccess, pageCall, pageGet, rejectionMsg, tellFailure, tokenHeader } from './pageRequest'
 
-vi.mock('./request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./request')>()),
-  request: vi.fn(),
-}))
+vi.mock('./request', () => ({ request: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn() }))
 
 const sent = vi.mocked(request)

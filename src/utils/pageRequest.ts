@@ -1,7 +1,8 @@
 // Calls of the pages and homes: the stored token travels beside Authorization, and only an answer with
 // code 200 is a success.
 import { toast } from '@/platform/feedback'
-import { request, storedToken, type ApiResponse, type RequestError, type RequestOptions } from './request'
+import { request, type ApiResponse, type RequestError, type RequestOptions } from './request'
+import { storedToken } from './storedToken'
 
 export { storedToken }
 
@@ -75,17 +76,29 @@ export function tellFailure(outcome: CallOutcome<unknown>): void {
   if (!outcome.ok && !outcome.shown) toast({ title: outcome.msg, icon: 'none' })
 }
 
+export interface SendOptions {
+  /** Sends the `token` header (the default); false for the calls made before or without a sign-in. */
+  token?: boolean
+  /** The rejection's `msg` when a refusal carries none; none by default. */
+  fallback?: string
+}
+
 /**
- * A GET with the `token` header that resolves with the whole envelope of a successful answer; any other
- * resolved code rejects with its `msg` (a `RequestError`); a rejection of `request` passes through.
+ * Sends one call and resolves with the whole envelope of a successful answer; any other resolved code
+ * rejects with its `msg` (a `RequestError`); a rejection of `request` passes through.
  */
-export async function pageFetch(url: string, data?: Record<string, unknown>): Promise<ApiResponse> {
-  const answer = await request(withToken({ url, method: 'GET', data }))
+export async function pageSend(options: RequestOptions, { token = true, fallback }: SendOptions = {}) {
+  const answer = await request(token ? withToken(options) : options)
   if (isSuccess(answer)) return answer
   const failure: RequestError = { code: answer.code }
-  const msg = answerMsg(answer)
+  const msg = answerMsg(answer) ?? fallback
   if (msg) failure.msg = msg
   throw failure
+}
+
+/** `pageSend` of a GET with the `token` header. */
+export function pageFetch(url: string, data?: Record<string, unknown>): Promise<ApiResponse> {
+  return pageSend({ url, method: 'GET', data })
 }
 
 /**

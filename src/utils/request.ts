@@ -1,6 +1,6 @@
 // The one road to the back-end: adds the bearer header, sends the call and settles on the envelope's code.
 import { httpRequest, type Method } from '@/platform/http'
-import { getStorageText } from '@/platform/storage'
+import { storedToken } from './storedToken'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { currentPage, redirectTo } from '@/platform/navigation'
 import { timeouts } from '@/settings'
@@ -61,11 +61,6 @@ function rejection(msg: string | undefined, code?: number | string): RequestErro
   if (msg !== undefined) error.msg = msg
   if (code !== undefined) error.code = code
   return error
-}
-
-/** The stored sign-in token; "" when none is stored or the stored value is not text. */
-export function storedToken(): string {
-  return getStorageText('token')
 }
 
 function authorizationHeader(): string {

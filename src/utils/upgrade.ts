@@ -3,8 +3,7 @@ import { getSystemInfo } from '@/platform/device'
 import type { UpdateInfo } from '@/platform/update'
 import { appIdentity, timeouts } from '@/settings'
 import { $api } from './api'
-import { isSuccess } from './pageRequest'
-import { request } from './request'
+import { pageSend } from './pageRequest'
 
 export interface PlatformInfo {
   /** "android", "ios", or "" on any other system. */
@@ -72,13 +71,15 @@ export async function checkUpdateFromServer(
     appId: appIdentity.appId,
   }
   if (options.manual) body.action = 'manual'
-  const answer = await request<UpgradeAnswer>({
-    url: $api.System.upgradeUrl,
-    method: 'POST',
-    data: body,
-    timeout: options.manual ? undefined : timeouts.updateCheck,
-  })
   // Only code 200 carries an answer; a refusal resolved with code 0 fails the check with its message.
-  if (!isSuccess(answer)) throw { msg: answer.msg || '检查更新失败', code: answer.code }
-  return toUpdateInfo(answer.data)
+  const answer = await pageSend(
+    {
+      url: $api.System.upgradeUrl,
+      method: 'POST',
+      data: body,
+      timeout: options.manual ? undefined : timeouts.updateCheck,
+    },
+    { token: false, fallback: '检查更新失败' },
+  )
+  return toUpdateInfo(answer.data as UpgradeAnswer | undefined)
 }

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { toast } from '@/platform/feedback'
-import { navigateBack, navigateTo } from '@/platform/navigation'
+import { navigateBack, navigateTo, resetStackForTests, stack } from '@/platform/navigation'
 import { mountPage } from '@/test/page'
 import { request } from '@/utils/request'
 import { toastTexts } from '@/test/feedback'
@@ -16,7 +16,8 @@ import Setting from './setting.vue'
 
 vi.mock('@/utils/request', () => ({ request: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn() }))
-vi.mock('@/platform/navigation', () => ({
+vi.mock('@/platform/navigation', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/navigation')>()),
   navigateTo: vi.fn(() => Promise.resolve()),
   navigateBack: vi.fn(() => Promise.resolve()),
   onAnyPageShow: vi.fn(),
@@ -33,7 +34,15 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
+  resetStackForTests()
 })
+
+/** Mounts a page standing on top of the stack. */
+function openPage(component: Parameters<typeof mountPage>[0]) {
+  const page = mountPage(component)
+  stack.push(page.entry)
+  return page
+}
 
 describe('menus', () => {
   it.each([
@@ -86,7 +95,7 @@ describe('password change', () => {
   it('says "修改成功" and goes back two pages 800 ms later; one tap sends one change', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     sent.mockResolvedValue({ code: 200, msg: '操作成功' })
-    const { wrapper } = mountPage(EditPwd)
+    const { wrapper } = openPage(EditPwd)
     await fill(wrapper, 'Demo@2024', 'New#Pass9', 'New#Pass9')
     await wrapper.find('.edit-pwd__submit').trigger('click')
     expect(sent).toHaveBeenCalledTimes(1)
@@ -132,7 +141,7 @@ describe('feedback', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     localStorage.setItem('token', JSON.stringify('tk'))
     sent.mockResolvedValue({ code: 200 })
-    const { wrapper } = mountPage(Feedback)
+    const { wrapper } = openPage(Feedback)
     await wrapper.find('textarea').setValue('希望增加夜间模式')
     await wrapper.find('input[name=mobile]').setValue('a@b.c')
     await wrapper.find('.feedback__submit').trigger('click')
@@ -146,6 +155,33 @@ describe('feedback', () => {
     expect(toastTexts()).toEqual(['谢谢您的意见反馈~'])
     await vi.advanceTimersByTimeAsync(800)
     expect(navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    { name: 'feedback', page: Feedback, button: '.feedback__submit' },
+    { name: 'the password change', page: EditPwd, button: '.edit-pwd__submit' },
+  ])('a success of $name arriving after the page went back navigates nothing', async ({ page, button }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    let answer: (value: unknown) => void = () => {}
+    sent.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    const { wrapper, entry } = openPage(page)
+    for (const input of wrapper.findAll('input, textarea')) await input.setValue('New#Pass9')
+    await wrapper.find(button).trigger('click')
+    expect(sent).toHaveBeenCalledTimes(1)
+    stack.splice(stack.indexOf(entry), 1)
+    answer({ code: 200 })
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(navigateBack).not.toHaveBeenCalled()
+  })
+
+  it("a code 500 without msg leaves the layer's own toast alone", async () => {
+    sent.mockRejectedValue({ code: 500, shown: true })
+    const { wrapper } = openPage(Feedback)
+    await wrapper.find('textarea').setValue('问题')
+    await wrapper.find('.feedback__submit').trigger('click')
+    await flushPromises()
+    expect(toastTexts()).toEqual([])
   })
 
   it.each([

@@ -68,6 +68,15 @@ describe('runManualCheck', () => {
     expect(events).toEqual(['mask 检查中...', 'unmask', `toast ${text}`])
     expect(toast).toHaveBeenCalledWith({ title: text, icon: 'none', duration: 3000 })
   })
+
+  it.each([
+    { why: 'a code 500 without msg', rejection: { code: 500, shown: true } },
+    { why: 'an expired sign-in', rejection: { code: 401, shown: true } },
+  ])('after $why the request layer’s toast stays alone', async ({ rejection }) => {
+    sent.mockRejectedValue(rejection)
+    expect(await runManualCheck()).toBeNull()
+    expect(events).toEqual(['mask 检查中...', 'unmask'])
+  })
 })
 
 describe('failureReason', () => {

@@ -1,6 +1,7 @@
 // The manual update page: the running version, the history the update package keeps, and one check.
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { checkUpdate, type UpdateOutcome } from '@/platform/update'
+import { wasShown } from '@/utils/pageRequest'
 import { checkUpdateFromServer, getPlatformInfo } from '@/utils/upgrade'
 
 export const UPDATE_HISTORY_KEY = 'app_update_history'
@@ -45,7 +46,7 @@ export function failureReason(error: unknown): string {
 
 /**
  * Runs the update package in manual mode behind the "检查中..." mask; a failure is shown as
- * "检查失败: …" for 3000 ms. Answers the package's outcome, or null when the check failed.
+ * "检查失败: …" for 3000 ms, unless the request layer already told the user. Answers the package's outcome, or null when the check failed.
  */
 export async function runManualCheck(): Promise<UpdateOutcome | null> {
   showLoading(CHECKING_TEXT, true)
@@ -60,6 +61,7 @@ export async function runManualCheck(): Promise<UpdateOutcome | null> {
   }
   // The mask first: closing it after the toast would close the toast too.
   hideLoading()
-  if (failed) toast({ title: CHECK_FAILED_PREFIX + failureReason(failure), icon: 'none', duration: 3000 })
+  // The request layer's own toast (a code 500, a sign-in to renew) stays on screen.
+  if (failed && !wasShown(failure)) toast({ title: CHECK_FAILED_PREFIX + failureReason(failure), icon: 'none', duration: 3000 })
   return outcome
 }
