@@ -3,6 +3,7 @@ import type { RouteModule } from '../router'
 import account from './account'
 import auth from './auth'
 import corp from './corp'
+import employeeDelete from './employeeDelete'
 import inspection from './inspection'
 import manage from './manage'
 import menu from './menu'
@@ -31,6 +32,7 @@ export const apiModules: RouteModule[] = [
   upload,
   account,
   recordForms,
+  employeeDelete,
 ]
 
 /** Served under the OCR host ("/ocr"), e.g. "/rest/2.0/ocr/v1/business_license". */
