@@ -19,12 +19,20 @@ function probe(name: string) {
 }
 
 vi.mock('@/pages', () => {
-  const table = ['a', 'b', 'c', 'd'].map((n) => ({ route: `pages/t/${n}`, title: `T${n}` }))
+  const table = ['a', 'b', 'c', 'd', 'broken', 'slow'].map((n) => ({ route: `pages/t/${n}`, title: `T${n}` }))
   return {
     findRoute: (route: string) => table.find((r) => r.route === route.replace(/^\//, '').split('?')[0]),
-    loadPage: (route: string) => () => Promise.resolve(probe(route.split('/').pop()!)),
+    loadPage: (route: string) => () => {
+      const name = route.split('/').pop()!
+      if (name === 'broken') return Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+      if (name === 'slow') return new Promise((resolve) => (slowChunk.arrive = () => resolve(probe(name))))
+      return Promise.resolve(probe(name))
+    },
   }
 })
+vi.mock('./feedback', () => ({ toast: vi.fn() }))
+
+const slowChunk = vi.hoisted(() => ({ arrive: () => {} }))
 
 import { onHide, onLoad, onShow, onUnload } from './lifecycle'
 import {
@@ -38,6 +46,7 @@ import {
   setNavigationBarTitle,
 } from './navigation'
 import { buildUrl, parseJsonQuery } from './query'
+import { toast } from './feedback'
 import PageStack from './PageStack.vue'
 
 let wrapper: VueWrapper
@@ -129,8 +138,53 @@ describe('page stack hooks', () => {
     ])
   })
 
-  it('rejects an address outside the page table', () => {
-    expect(() => navigateTo('/pages/nowhere/x')).toThrow()
+  it.each([
+    ['navigateTo', navigateTo],
+    ['redirectTo', redirectTo],
+    ['reLaunch', reLaunch],
+  ] as const)('%s rejects an address outside the page table, never throws', async (_name, open) => {
+    let settled: Promise<void> | undefined
+    expect(() => (settled = open('/pages/nowhere/x'))).not.toThrow()
+    await expect(settled).rejects.toThrow('页面不存在')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/t/a'])
+  })
+
+  it('logs a rejected async hook with its route', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const entry = getCurrentPages()[0]
+    entry.hooks.show.add(() => Promise.reject(new Error('boom')))
+    await open(navigateTo('/pages/t/b'))
+    await open(navigateBack())
+    expect(error).toHaveBeenCalledWith('[page pages/t/a] show hook failed', expect.any(Error))
+    error.mockRestore()
+  })
+})
+
+describe('page code that fails or comes late', () => {
+  it('a page whose code fails to load says so, leaves the stack and rejects its opening', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await open(navigateTo('/pages/t/b'))
+    log.length = 0
+    const opening = navigateTo('/pages/t/broken')
+    await expect(opening).rejects.toThrow('dynamically imported')
+    await settle()
+    expect(toast).toHaveBeenCalledWith({ title: '页面加载失败', icon: 'none' })
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/t/a', 'pages/t/b'])
+    expect(log).toEqual(['b:hide', 'b:show'])
+    await wrapper.find('section[data-top=true] .probe-b').trigger('click')
+    expect(wrapper.find('section[data-top=true] .probe-b').text()).toBe('b 1')
+    error.mockRestore()
+  })
+
+  it('a page closed before its code arrived runs no hook and settles its opening', async () => {
+    const opening = navigateTo('/pages/t/slow')
+    await settle()
+    await navigateBack()
+    await expect(opening).resolves.toBeUndefined()
+    slowChunk.arrive()
+    await settle()
+    expect(log).toEqual(['a:hide', 'a:show'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/t/a'])
   })
 })
 

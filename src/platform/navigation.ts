@@ -5,7 +5,7 @@ import { parseUrl, type PageQuery } from './query'
 import { findTestRoute } from './testPages'
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDown' | 'reachBottom'
-type Hook = (arg?: unknown) => void
+type Hook = (arg?: unknown) => unknown
 
 export interface PageEntry {
   id: number
@@ -18,9 +18,16 @@ export interface PageEntry {
   /** The page component's instance once mounted (access to the page below). */
   vm?: ComponentPublicInstance
   loaded: boolean
-  /** Resolves once the page has mounted and run its load and show hooks. */
+  /**
+   * Resolves once the page has mounted and run its load and show hooks, or was closed before that;
+   * rejects when its code failed to load.
+   */
   ready: Promise<void>
   markMounted: () => void
+  /** Settles `ready` for a page closed before it mounted. */
+  settleClosed: () => void
+  /** Rejects `ready` for a page whose code failed to load. */
+  markFailed: (error: unknown) => void
 }
 
 export const stack = shallowReactive<PageEntry[]>([])
@@ -29,11 +36,14 @@ const showListeners = new Set<(entry: PageEntry) => void>()
 const changeListeners = new Set<() => void>()
 
 function runHooks(entry: PageEntry, name: HookName, arg?: unknown): void {
+  const failed = (error: unknown) => console.error(`[page ${entry.route}] ${name} hook failed`, error)
   for (const hook of [...entry.hooks[name]]) {
     try {
-      hook(arg)
+      const result = hook(arg)
+      // An async hook's rejection is logged like a thrown error.
+      if (result instanceof Promise) result.catch(failed)
     } catch (error) {
-      console.error(`[page ${entry.route}] ${name} hook failed`, error)
+      failed(error)
     }
   }
 }
@@ -48,6 +58,7 @@ function createEntry(url: string): PageEntry {
   const config = findRoute(route) ?? findTestRoute(route)
   if (!config) throw new Error(`页面不存在: ${route}`)
   let markMounted: () => void = () => {}
+  let settle: (error?: unknown) => void = () => {}
   const entry: PageEntry = {
     id: nextId++,
     route: config.route,
@@ -65,16 +76,25 @@ function createEntry(url: string): PageEntry {
     loaded: false,
     ready: Promise.resolve(),
     markMounted: () => markMounted(),
+    settleClosed: () => settle(),
+    markFailed: (error: unknown) => settle(error ?? new Error('page failed to load')),
   }
-  entry.ready = new Promise<void>((resolve) => {
+  entry.ready = new Promise<void>((resolve, reject) => {
+    let settled = false
+    settle = (error?: unknown) => {
+      if (settled) return
+      settled = true
+      if (error === undefined) resolve()
+      else reject(error instanceof Error ? error : new Error(String(error)))
+    }
     markMounted = () => {
-      if (entry.loaded) return
+      if (entry.loaded || settled) return
       entry.loaded = true
       // The page may already have been closed before its component arrived.
-      if (!stack.includes(entry)) return resolve()
+      if (!stack.includes(entry)) return settle()
       runHooks(entry, 'load', { ...query })
       if (stack[stack.length - 1] === entry) show(entry)
-      resolve()
+      settle()
     }
   })
   return entry
@@ -86,6 +106,19 @@ function notifyChange(): void {
 
 function unload(entry: PageEntry): void {
   if (entry.loaded) runHooks(entry, 'unload')
+  else entry.settleClosed()
+}
+
+/** An address outside the page table rejects the call instead of throwing. */
+function opening(url: string, open: (entry: PageEntry) => void): Promise<void> {
+  let entry: PageEntry
+  try {
+    entry = createEntry(url)
+  } catch (error) {
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)))
+  }
+  open(entry)
+  return entry.ready
 }
 
 export function currentPage(): PageEntry | undefined {
@@ -94,12 +127,12 @@ export function currentPage(): PageEntry | undefined {
 
 /** Pushes a page: "/pages/area/page?query". */
 export function navigateTo(url: string): Promise<void> {
-  const entry = createEntry(url)
-  const top = currentPage()
-  if (top?.loaded) runHooks(top, 'hide')
-  stack.push(entry)
-  notifyChange()
-  return entry.ready
+  return opening(url, (entry) => {
+    const top = currentPage()
+    if (top?.loaded) runHooks(top, 'hide')
+    stack.push(entry)
+    notifyChange()
+  })
 }
 
 /** Pops `delta` pages, never below the bottom page. */
@@ -119,24 +152,40 @@ export function navigateBack(delta = 1): Promise<void> {
 
 /** Replaces the top page. */
 export function redirectTo(url: string): Promise<void> {
-  const entry = createEntry(url)
-  const top = currentPage()
-  if (top) {
-    unload(top)
-    stack.pop()
-  }
-  stack.push(entry)
-  notifyChange()
-  return entry.ready
+  return opening(url, (entry) => {
+    const top = currentPage()
+    if (top) {
+      unload(top)
+      stack.pop()
+    }
+    stack.push(entry)
+    notifyChange()
+  })
 }
 
 /** Closes every page and opens one. */
 export function reLaunch(url: string): Promise<void> {
-  const entry = createEntry(url)
-  for (let i = stack.length - 1; i >= 0; i--) unload(stack[i])
-  stack.splice(0, stack.length, entry)
-  notifyChange()
-  return entry.ready
+  return opening(url, (entry) => {
+    for (let i = stack.length - 1; i >= 0; i--) unload(stack[i])
+    stack.splice(0, stack.length, entry)
+    notifyChange()
+  })
+}
+
+/**
+ * A page whose code failed to load leaves the stack (the page below is shown again) and its opening
+ * call rejects with `error`.
+ */
+export function failPageLoad(entry: PageEntry, error: unknown): void {
+  const at = stack.indexOf(entry)
+  if (at >= 0) {
+    const wasTop = at === stack.length - 1
+    stack.splice(at, 1)
+    notifyChange()
+    const revealed = currentPage()
+    if (wasTop && revealed?.loaded) show(revealed)
+  }
+  entry.markFailed(error)
 }
 
 /** The stack, bottom first. */
