@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { toast } from '@/platform/feedback'
-import { navigateTo, reLaunch } from '@/platform/navigation'
+import { navigateTo, reLaunch, resetStackForTests, stack } from '@/platform/navigation'
 import { request, type ApiResponse } from '@/utils/request'
 import { signIn } from '@/utils/signIn'
 import { mountPage } from '@/test/page'
@@ -18,7 +18,8 @@ vi.mock('@/utils/signIn', async (importOriginal) => ({
   signIn: vi.fn(),
 }))
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn() }))
-vi.mock('@/platform/navigation', () => ({
+vi.mock('@/platform/navigation', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/navigation')>()),
   navigateTo: vi.fn(() => Promise.resolve()),
   reLaunch: vi.fn(() => Promise.resolve()),
   onAnyPageShow: vi.fn(),
@@ -36,6 +37,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
+  resetStackForTests()
 })
 
 describe('login page', () => {
@@ -222,6 +224,7 @@ describe('registration page', () => {
 
   async function filled() {
     const page = mountPage(Register)
+    stack.push(page.entry)
     await flushPromises()
     const { wrapper } = page
     await wrapper.find('input[name=username]').setValue('13900000009')
@@ -271,6 +274,18 @@ describe('registration page', () => {
     expect(reLaunch).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(reLaunch).toHaveBeenCalledWith('/pages/login/login')
+  })
+
+  it('a registration page closed before its relaunch relaunches nothing', async () => {
+    vi.useFakeTimers()
+    backEnd(() => Promise.resolve({ code: 200 }))
+    const { wrapper, entry } = await filled()
+    await wrapper.find('.register__submit').trigger('click')
+    await flushPromises()
+    stack.splice(stack.indexOf(entry), 1)
+    wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(800)
+    expect(reLaunch).not.toHaveBeenCalled()
   })
 
   it('without a captcha hides its row and sends code and uuid as empty texts', async () => {
