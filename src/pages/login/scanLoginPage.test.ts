@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { openURL, setClipboardData } from '@/platform/device'
 import { hideLoading, showLoading, showModal, toast } from '@/platform/feedback'
-import { navigateBack } from '@/platform/navigation'
 import { openAppSettings } from '@/platform/permissions'
 import { setScannerForTests, type ScanResult } from '@/platform/scan'
 import { mountPage } from '@/test/page'
@@ -18,7 +17,9 @@ vi.mock('@/platform/feedback', () => ({
   hideLoading: vi.fn(),
   showModal: vi.fn(),
 }))
-vi.mock('@/platform/navigation', () => ({ navigateBack: vi.fn(() => Promise.resolve()) }))
+// The way back is the page-scoped helper's: it acts only while this page is on the stack.
+const goBack = vi.hoisted(() => vi.fn())
+vi.mock('@/platform/afterAnswer', () => ({ useAfterAnswer: () => ({ back: goBack }) }))
 vi.mock('@/platform/device', () => ({ setClipboardData: vi.fn(), openURL: vi.fn(() => true) }))
 vi.mock('@/platform/permissions', () => ({ openAppSettings: vi.fn(() => Promise.resolve()) }))
 
@@ -45,7 +46,7 @@ beforeEach(() => {
   vi.mocked(showModal).mockReset().mockResolvedValue({ confirm: true, cancel: false })
   vi.mocked(showLoading).mockClear()
   vi.mocked(hideLoading).mockClear()
-  vi.mocked(navigateBack).mockClear()
+  goBack.mockClear()
   vi.mocked(openURL).mockClear()
   localStorage.setItem('token', JSON.stringify('phone-token'))
 })
@@ -57,7 +58,6 @@ afterEach(() => {
 
 describe('scan login page', () => {
   it('reports, asks, confirms, says "登录成功" and goes back 1500 ms later; the phone’s token stays', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const logged = [vi.spyOn(console, 'log'), vi.spyOn(console, 'warn'), vi.spyOn(console, 'error')]
     sent
       .mockResolvedValueOnce({ code: 200, msg: '操作成功' })
@@ -73,10 +73,7 @@ describe('scan login page', () => {
     expect(showModal).toHaveBeenCalledWith({ title: '确认登录', content: '是否确认在Web端登录？' })
     expect(toast).toHaveBeenLastCalledWith({ title: '登录成功', icon: 'success' })
 
-    await vi.advanceTimersByTimeAsync(1499)
-    expect(navigateBack).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(1)
-    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(goBack.mock.calls).toEqual([[1, { delay: 1500 }]])
 
     expect(JSON.parse(localStorage.getItem('token')!)).toBe('phone-token')
     const everything =
@@ -131,7 +128,7 @@ describe('scan login page', () => {
     await scan(openPage(), 'scan_login_x')
     expect(paths()).toEqual(['/prod-api/auth/scan/scan'])
     expect(toastTexts()).toEqual([])
-    expect(navigateBack).not.toHaveBeenCalled()
+    expect(goBack).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -141,7 +138,7 @@ describe('scan login page', () => {
     sent.mockResolvedValueOnce({ code: 200 }).mockResolvedValueOnce(answer)
     await scan(openPage(), 'scan_login_x')
     expect(toastTexts()).toEqual([text])
-    expect(navigateBack).not.toHaveBeenCalled()
+    expect(goBack).not.toHaveBeenCalled()
   })
 
   it('handles one scanned text at a time while the report runs', async () => {
