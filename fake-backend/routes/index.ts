@@ -11,6 +11,7 @@ import message from './message'
 import notice from './notice'
 import ocr, { ocrToken } from './ocr'
 import recordForms from './recordForms'
+import records from './records'
 import region from './region'
 import system from './system'
 import upload from './upload'
@@ -33,6 +34,7 @@ export const apiModules: RouteModule[] = [
   account,
   recordForms,
   employeeDelete,
+  records,
 ]
 
 /** Served under the OCR host ("/ocr"), e.g. "/rest/2.0/ocr/v1/business_license". */

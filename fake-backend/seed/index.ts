@@ -10,6 +10,7 @@ import { messages, type MessageRecord } from './messages'
 import { notices, noticeReads, type NoticeReadRecord, type NoticeRecord } from './notices'
 import { corpServices, type CorpServiceRecord } from './services'
 import { formRecords, type FormKind, type FormRow } from './recordForms'
+import { records, type RecordRow } from './records'
 import { users, type DemoUser } from './users'
 
 export interface FakeData {
@@ -26,6 +27,7 @@ export interface FakeData {
   noticeReads: NoticeReadRecord[]
   manageHome: ManageHomeFigures
   formRecords: Record<FormKind, FormRow[]>
+  records: Record<string, RecordRow[]>
   inspection: InspectionData
 }
 
@@ -43,6 +45,7 @@ const seed: FakeData = {
   noticeReads,
   manageHome,
   formRecords,
+  records,
   inspection: inspectionSeed(),
 }
 

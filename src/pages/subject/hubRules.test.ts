@@ -3,7 +3,11 @@ import { parseUrl } from '@/platform/query'
 import type { MenuNode } from '@/store/types'
 import { clientListUrl, clientQuery, gateTiles, hasEmployees, isServiceCompany, tileRoute } from './hubRules'
 
-const tile = (name: string): MenuNode => ({ name, path: '/pages/subject/publicpage', query: { url: '/x.png' } })
+const tile = (name: string): MenuNode => ({
+  name,
+  path: '/pages/subject/publicpage',
+  query: { url: '/x.png' },
+})
 
 describe('the employee gate', () => {
   it.each([
@@ -45,7 +49,11 @@ describe('tile routes', () => {
 
 describe('the client chooser', () => {
   it('asks for the company clients by name and type, and opens one with dsf=1', () => {
-    expect(clientQuery('201', '味', { thirdType: '1' })).toEqual({ serviceCorpId: '201', corpName: '味', thirdType: '1' })
+    expect(clientQuery('201', '味', { thirdType: '1' })).toEqual({
+      serviceCorpId: '201',
+      corpName: '味',
+      thirdType: '1',
+    })
     expect(clientQuery('201', '', '')).toEqual({ serviceCorpId: '201', corpName: '', thirdType: '' })
     expect(parseUrl(clientListUrl('lampblack', 101))).toEqual({
       route: 'pages/subject/publicpage',

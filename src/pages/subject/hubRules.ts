@@ -44,7 +44,8 @@ export function tileIcon(node: MenuNode): string {
  * with the enterprise a supervisor passed, its id goes along.
  */
 export function tileRoute(kind: RecordKind, serviceCompany: boolean, passedCorpId?: unknown): string {
-  const page = serviceCompany && CLIENT_KINDS.includes(kind) ? '/pages/subject/dsf' : '/pages/subject/publicpage'
+  const page =
+    serviceCompany && CLIENT_KINDS.includes(kind) ? '/pages/subject/dsf' : '/pages/subject/publicpage'
   const hasCorp = passedCorpId !== undefined && passedCorpId !== null && passedCorpId !== ''
   return buildUrl(page, { type: kind, ...(hasCorp ? { corpId: passedCorpId } : {}) })
 }
@@ -55,7 +56,11 @@ export function isServiceCompany(corpinfo: unknown): boolean {
 }
 
 /** The client chooser's request: the service company, the search text and the company's type. */
-export function clientQuery(serviceCorpId: string, corpName: string, corpinfo: unknown): Record<string, unknown> {
+export function clientQuery(
+  serviceCorpId: string,
+  corpName: string,
+  corpinfo: unknown,
+): Record<string, unknown> {
   const thirdType = isRecord(corpinfo) ? corpinfo.thirdType : undefined
   return { serviceCorpId, corpName, thirdType: thirdType ?? '' }
 }

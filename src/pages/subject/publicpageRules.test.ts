@@ -4,9 +4,18 @@ import { headerName, listEnterprise, listQuery, responsiblePhone } from './publi
 
 describe('the enterprise of the list', () => {
   it.each([
-    [{ type: 'dish', corpId: '101' }, { corpId: '101', store: true, fetchHeader: false }],
-    [{ type: 'dish', corpId: '101', dsf: '1' }, { corpId: '101', store: false, fetchHeader: false }],
-    [{ type: 'dish', corpId: '101', obj: '{}' }, { corpId: '101', store: true, fetchHeader: true }],
+    [
+      { type: 'dish', corpId: '101' },
+      { corpId: '101', store: true, fetchHeader: false },
+    ],
+    [
+      { type: 'dish', corpId: '101', dsf: '1' },
+      { corpId: '101', store: false, fetchHeader: false },
+    ],
+    [
+      { type: 'dish', corpId: '101', obj: '{}' },
+      { corpId: '101', store: true, fetchHeader: true },
+    ],
     [{ type: 'dish' }, { corpId: '', store: false, fetchHeader: false }],
   ])('query %j', (query, expected) => {
     expect(listEnterprise(query)).toEqual(expected)
@@ -15,7 +24,10 @@ describe('the enterprise of the list', () => {
 
 describe('the list request', () => {
   it('sends the search text under the kind search field', () => {
-    expect(listQuery(recordKindConfig.practitioner, '张', '101')).toEqual({ employeeName: '张', corpId: '101' })
+    expect(listQuery(recordKindConfig.practitioner, '张', '101')).toEqual({
+      employeeName: '张',
+      corpId: '101',
+    })
     expect(listQuery(recordKindConfig.specialdevice, '', '105')).toEqual({ usePlace: '', corpId: '105' })
   })
 })
