@@ -92,4 +92,79 @@ describe('the inspection double', () => {
     })
     expect(saved.data.checkCode).toMatch(/责改/)
   })
+
+  describe('reading back and signing', () => {
+    const SIGN = '/manage/dailyCheckRecord/sign'
+    const signs = { checkUidSign: '/a.png', checkSecondUidSign: '/b.png', corpSign: '/c.png', refusedSign: 0 }
+
+    async function recordWithResult(path: string | null) {
+      const c = manage()
+      const { data } = await c.post(SAVE, inspection)
+      if (path) await c.put(`/manage/dailyCheckRecord/${path}`, { recordId: data.recordId })
+      return { c, recordId: data.recordId as number }
+    }
+
+    it('reads a record back with names, checklist rows and each answer’s noTitle', async () => {
+      const { c, recordId } = await recordWithResult(null)
+      const { data } = await c.get(`/manage/dailyCheckRecord/${recordId}`)
+      expect(data).toMatchObject({ corpName: '青禾市福满楼&+%#饭店', checkUserName: expect.any(String) })
+      expect(data.checkSecondUserName).toBe('张建国')
+      expect(data.zulDailycheckDataList.map((r: { detailId: number }) => r.detailId)).toEqual([5101])
+      expect(data.recordDetailList[0].noTitle).toBe('食品经营许可证是否合法有效？')
+    })
+
+    it('lets the users of the record’s enterprise read it and refuses others (403)', async () => {
+      const c = manage()
+      const { data } = await c.post(SAVE, { ...inspection, corpId: 101 })
+      const as = (token: string) => c.answer(`/manage/dailyCheckRecord/${data.recordId}`, { token })
+      expect((await as('demo-token-corp')).body).toMatchObject({ code: 200, data: { corpId: 101 } })
+      const other = await as('demo-token-service')
+      expect(other.status).toBe(403)
+      expect(other.body.msg).toBeTruthy()
+    })
+
+    it.each([
+      ['pass', 7],
+      ['rectification', 3],
+      ['penalty', 3],
+      ['casefiling', 7],
+    ])('signs a record after %s into state %i, then refuses every change', async (path, state) => {
+      const { c, recordId } = await recordWithResult(path)
+      expect((await c.put(SIGN, { recordId, ...signs })).code).toBe(200)
+      const { data } = await c.get(`/manage/dailyCheckRecord/${recordId}`)
+      expect(data).toMatchObject({ state, ...signs })
+      for (const [url, body] of [
+        [SIGN, { recordId, ...signs }],
+        [`/manage/dailyCheckRecord/${path}`, { recordId }],
+      ] as const) {
+        const answer = await c.put(url, body)
+        expect(answer.code).toBe(500)
+        expect(answer.msg).toBeTruthy()
+      }
+      expect((await c.post(SAVE, { ...inspection, recordId })).code).toBe(500)
+    })
+
+    it.each([
+      ['before a result', null, signs],
+      ['without the second inspector', 'pass', { ...signs, checkSecondUidSign: '' }],
+      ['without the enterprise, not refused', 'pass', { ...signs, corpSign: '' }],
+    ])('refuses signatures %s', async (_, path, body) => {
+      const { c, recordId } = await recordWithResult(path)
+      const answer = await c.put(SIGN, { recordId, ...body })
+      expect(answer.code).toBe(500)
+      expect(answer.msg).toBeTruthy()
+    })
+
+    it('takes a refusal in place of the enterprise’s signature, and is for supervisors only', async () => {
+      const { c, recordId } = await recordWithResult('casefiling')
+      const refused = { recordId, ...signs, corpSign: '', refusedSign: 1 }
+      const other = await fake.context('demo-token-corp').answer(SIGN, { method: 'PUT', body: refused })
+      expect(other.status).toBe(403)
+      expect((await c.put(SIGN, refused)).code).toBe(200)
+      expect((await c.get(`/manage/dailyCheckRecord/${recordId}`)).data).toMatchObject({
+        refusedSign: 1,
+        state: 7,
+      })
+    })
+  })
 })

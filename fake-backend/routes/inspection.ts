@@ -1,5 +1,7 @@
 // The daily inspection, for supervisors only: the office's enterprises, the supervisors, the checklist,
-// the saved record, the document numbers and the four processing results.
+// the saved record, the document numbers, the four processing results and the signatures; the record is
+// read back by supervisors and by its own enterprise's users.
+import { mayAccessCorp } from '../guard'
 import { defineRoutes, type FakeContext } from '../router'
 import { fail, ok, rows } from '../respond'
 import type { FakeData } from '../seed'
@@ -33,8 +35,28 @@ function trade(ctx: FakeContext) {
 /** What a client may write: every sent field but the back-end's own. */
 function writable(body: Record<string, unknown>): Record<string, unknown> {
   const fields = { ...body }
-  for (const own of ['recordId', 'state', 'checkCode', 'adviseId', 'checkCodeFor']) delete fields[own]
+  for (const own of ['recordId', 'state', 'checkCode', 'adviseId', 'checkCodeFor', 'signed'])
+    delete fields[own]
   return fields
+}
+
+const SIGNED = '检查记录已签字，不能再修改'
+
+/** The state a signed record takes: 7 "已完结" for results 1 and 4, 3 "整改中" for 2 and 3. */
+const SIGNED_STATE: Record<number, number> = { 1: 7, 2: 3, 3: 3, 4: 7 }
+
+const filled = (value: unknown) => typeof value === 'string' && value.trim() !== ''
+
+/** The record as read back: each answer also carries its checklist row's wording as `noTitle`. */
+function readBack(state: FakeData, record: CheckRecord): CheckRecord {
+  const details = Array.isArray(record.recordDetailList)
+    ? (record.recordDetailList as Record<string, unknown>[])
+    : []
+  const recordDetailList = details.map((d) => {
+    const row = state.inspection.checkData.find((r) => sameId(d.checkDetailId, r.detailId))
+    return { ...d, noTitle: row?.notitle ?? '' }
+  })
+  return { ...record, recordDetailList }
 }
 
 function nextCheckCode(state: FakeData, result: string): string {
@@ -114,6 +136,7 @@ export default defineRoutes((route) => {
     if (body.recordId !== undefined && body.recordId !== null && body.recordId !== '') {
       const at = records.findIndex((r) => sameId(body.recordId, r.recordId))
       if (at < 0) return fail('检查记录不存在')
+      if (records[at].signed) return fail(SIGNED)
       records[at] = { ...records[at], ...writable(body), ...derived }
       return ok(records[at])
     }
@@ -145,6 +168,7 @@ export default defineRoutes((route) => {
       const body = ctx.body
       const record = ctx.state.inspection.records.find((r) => sameId(body.recordId, r.recordId))
       if (!record) return fail('检查记录不存在')
+      if (record.signed) return fail(SIGNED)
       if (body.processingResult !== undefined && Number(body.processingResult) !== code)
         return fail('处理结果与操作不符')
       Object.assign(record, writable(body), { processingResult: code, state: 1 })
@@ -155,4 +179,38 @@ export default defineRoutes((route) => {
       return ok()
     })
   }
+
+  // One record, for supervisors and for the users of the record's enterprise.
+  route('GET', '/manage/dailyCheckRecord/:id', (ctx) => {
+    const user = ctx.requireUser()
+    const record = ctx.state.inspection.records.find((r) => sameId(ctx.params.id, r.recordId))
+    if (!record) return fail('检查记录不存在')
+    if (!mayAccessCorp(ctx.state, user, record.corpId)) return fail('没有权限查看该检查记录', 403)
+    return ok(readBack(ctx.state, record))
+  })
+
+  // The three signatures, once a result was sent; the record then leaves the wizard.
+  route('PUT', '/manage/dailyCheckRecord/sign', (ctx) => {
+    ctx.requireRole('11')
+    const body = ctx.body
+    if (body.recordId === undefined || body.recordId === null || body.recordId === '')
+      return fail('缺少检查记录')
+    const record = ctx.state.inspection.records.find((r) => sameId(body.recordId, r.recordId))
+    if (!record) return fail('检查记录不存在')
+    if (record.signed) return fail(SIGNED)
+    const result = Number(record.processingResult)
+    if (!SIGNED_STATE[result]) return fail('请先选择处理结果')
+    const refusedSign = Number(body.refusedSign) === 1 ? 1 : 0
+    if (!filled(body.checkUidSign) || !filled(body.checkSecondUidSign)) return fail('请完成检查人签字')
+    if (!refusedSign && !filled(body.corpSign)) return fail('请完成被检查单位签字')
+    Object.assign(record, {
+      checkUidSign: body.checkUidSign,
+      checkSecondUidSign: body.checkSecondUidSign,
+      corpSign: filled(body.corpSign) ? body.corpSign : '',
+      refusedSign,
+      state: SIGNED_STATE[result],
+      signed: true,
+    })
+    return ok()
+  })
 })

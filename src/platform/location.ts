@@ -1,6 +1,7 @@
 // The location-service state and the hand-off to the system's location settings.
 import { toast } from './feedback'
 import { getSystemInfo, type Platform } from './device'
+import { testHooks } from '@/settings'
 
 /** The iOS settings address of the location privacy page. */
 export const IOS_LOCATION_SETTINGS = 'App-Prefs:root=Privacy&path=LOCATION'
@@ -85,3 +86,68 @@ export function openLocationSettings(): boolean {
   toast({ title: BROWSER_CANNOT_OPEN_SETTINGS, icon: 'none' })
   return false
 }
+
+// ---- Map pick ----
+
+/** A place chosen on the map. */
+export interface PickedPlace {
+  name: string
+  address: string
+  latitude: number
+  longitude: number
+}
+
+/** Answers the picked place, or null when the pick was cancelled or failed. */
+export type MapPicker = () => Promise<PickedPlace | null>
+
+/** A browser has no map picker: every pick is cancelled. */
+const browserPicker: MapPicker = () => Promise.resolve(null)
+
+let picker: MapPicker = browserPicker
+const scriptedPicks: (PickedPlace | null)[] = []
+
+/** Replaces the map picker (a native shell's, or a unit test's fake); null restores the browser's. */
+export function setMapPickerForTests(fn: MapPicker | null): void {
+  picker = fn ?? browserPicker
+}
+
+/** Opens the map to pick a place; answers null when nothing was picked. Never rejects. */
+export async function chooseLocation(): Promise<PickedPlace | null> {
+  if (scriptedPicks.length) return scriptedPicks.shift() ?? null
+  try {
+    return await picker()
+  } catch (error) {
+    console.warn('The map pick failed:', error instanceof Error ? error.message : String(error))
+    return null
+  }
+}
+
+export interface MapTestHook {
+  /** Scripts the next pick: the place given, or a cancel with null. */
+  nextPick(place: Partial<PickedPlace> | null): void
+}
+
+declare global {
+  interface Window {
+    __QV_MAP__?: MapTestHook
+  }
+}
+
+/** Test builds: end-to-end tests script map picks through `window.__QV_MAP__`. */
+export function installMapTestHook(): void {
+  scriptedPicks.length = 0
+  window.__QV_MAP__ = {
+    nextPick: (place) => {
+      scriptedPicks.push(
+        place && {
+          name: String(place.name ?? ''),
+          address: String(place.address ?? ''),
+          latitude: Number(place.latitude ?? 0),
+          longitude: Number(place.longitude ?? 0),
+        },
+      )
+    },
+  }
+}
+
+if (testHooks && typeof window !== 'undefined') installMapTestHook()

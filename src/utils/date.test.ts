@@ -34,6 +34,12 @@ describe('formats', () => {
     expect(parseDate('2024-02-29 07:05:09', 'yyyy-MM-dd HH:mm:ss')).toEqual(moment)
   })
 
+  it('writes "yy" as the year\'s last two digits, padded', () => {
+    expect(formatDate(new Date(2031, 2, 5, 8, 7, 9), 'yy-MM-dd HH:mm:ss')).toBe('31-03-05 08:07:09')
+    expect(formatDate(new Date(2005, 0, 1), 'yy')).toBe('05')
+    expect(formatTokens('yy-MM-dd')).toEqual(['yy', 'MM', 'dd'])
+  })
+
   it.each(['2023-02-29', '2024-13-01', '2024-1-5', ''])('rejects %j as a yyyy-MM-dd date', (text) => {
     expect(parseDate(text, 'yyyy-MM-dd')).toBeNull()
   })

@@ -6,13 +6,14 @@ import customParseFormat from 'dayjs/plugin/customParseFormat'
 dayjs.extend(customParseFormat)
 
 /** The fields a date format can hold, in the app's own spelling. */
-export type DateToken = 'yyyy' | 'MM' | 'dd' | 'HH' | 'mm' | 'ss'
+export type DateToken = 'yyyy' | 'yy' | 'MM' | 'dd' | 'HH' | 'mm' | 'ss'
 
-const TOKEN_PATTERN = /yyyy|MM|dd|HH|mm|ss/g
+const TOKEN_PATTERN = /yyyy|yy|MM|dd|HH|mm|ss/g
 
-/** dayjs spelling of each token; the app's "yyyy" and "dd" are dayjs's "YYYY" and "DD". */
+/** dayjs spelling of each token; the app's "yyyy", "yy" and "dd" are dayjs's "YYYY", "YY" and "DD". */
 const DAYJS_TOKENS: Record<DateToken, string> = {
   yyyy: 'YYYY',
+  yy: 'YY',
   MM: 'MM',
   dd: 'DD',
   HH: 'HH',
@@ -72,6 +73,8 @@ export function wheelEntries(token: DateToken, startYear: number, endYear: numbe
   switch (token) {
     case 'yyyy':
       return range(startYear, endYear, String)
+    case 'yy':
+      return range(startYear, endYear, (n) => pad2(n % 100))
     case 'MM':
       return range(1, 12, pad2)
     case 'dd':
@@ -107,6 +110,7 @@ export function buildWheels(format: string, startYear: number, endYear: number):
 export function startValues(format: string, value: string, today: Date): Partial<Record<DateToken, string>> {
   const values: Partial<Record<DateToken, string>> = {
     yyyy: String(today.getFullYear()),
+    yy: pad2(today.getFullYear() % 100),
     MM: pad2(today.getMonth() + 1),
     dd: pad2(today.getDate()),
     HH: '00',

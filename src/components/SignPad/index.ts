@@ -1,0 +1,2 @@
+export { default } from './SignPad.vue'
+export * from './signPadRules'
