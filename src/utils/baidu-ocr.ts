@@ -5,6 +5,7 @@ import { httpRequest, withQuery } from '@/platform/http'
 import { ocrHost, timeouts } from '@/settings'
 import { $api } from './api'
 import request from './request'
+import { isRecord } from '@/utils/isRecord'
 
 export type OcrType = '1' | '2' | '4' | '5'
 
@@ -81,10 +82,6 @@ const FOOD_BUSINESS_LABELS: readonly [Field, readonly string[]][] = [
 
 /** An entry of `words_result` that is not of the shape its rule reads. */
 class UnexpectedShape extends Error {}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function entryOf(wordsResult: object, label: string): unknown {
   return Object.hasOwn(wordsResult, label) ? (wordsResult as Record<string, unknown>)[label] : undefined

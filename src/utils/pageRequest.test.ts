@@ -64,7 +64,11 @@ describe('pageCall', () => {
     { why: 'code "200"', answer: { code: '200' }, outcome: { ok: true, data: undefined } },
     { why: 'code 0 with a msg', answer: { code: 0, msg: '不行' }, outcome: { ok: false, msg: '不行' } },
     { why: 'code 0 without a msg', answer: { code: 0 }, outcome: { ok: false, msg: '操作失败' } },
-    { why: 'code 0 with a record msg', answer: { code: 0, msg: { a: 1 } }, outcome: { ok: false, msg: '操作失败' } },
+    {
+      why: 'code 0 with a record msg',
+      answer: { code: 0, msg: { a: 1 } },
+      outcome: { ok: false, msg: '操作失败' },
+    },
   ])('a resolved $why', async ({ answer, outcome }) => {
     sent.mockResolvedValue(answer as never)
     expect(await pageCall({ url: '/x' })).toEqual(outcome)

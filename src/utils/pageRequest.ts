@@ -13,8 +13,7 @@ export const FAILED = '操作失败'
  * toast for a code 500, 401, 4002 or 4003), so the page adds no text of its own.
  */
 export type CallOutcome<T = unknown> =
-  | { ok: true; data: T | undefined }
-  | { ok: false; msg: string; shown?: boolean }
+  { ok: true; data: T | undefined } | { ok: false; msg: string; shown?: boolean }
 
 /** The header `token`: the stored token as it is, without "Bearer "; "" when none is stored. */
 export function tokenHeader(): Record<string, string> {
@@ -64,6 +63,14 @@ export async function pageCall<T = unknown>(
     if (wasShown(error)) outcome.shown = true
     return outcome
   }
+}
+
+/**
+ * Whether a rejection of `pageSend` is the back-end's refusal (an answer with code 0) rather than a
+ * failure of the request layer, which never rejects an answer with code 0.
+ */
+export function isRefusal(error: unknown): boolean {
+  return error !== null && typeof error === 'object' && Number((error as RequestError).code) === 0
 }
 
 /** Whether the request layer already showed a toast for this rejection. */

@@ -1,5 +1,6 @@
 // The one road to the back-end: adds the bearer header, sends the call and settles on the envelope's code.
 import { httpRequest, type Method } from '@/platform/http'
+import { isRecord } from './isRecord'
 import { storedToken } from './storedToken'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { currentPage, redirectTo } from '@/platform/navigation'
@@ -92,8 +93,7 @@ function toLogin(): void {
 }
 
 function settle(body: unknown): ApiResponse {
-  const envelope =
-    body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
+  const envelope = isRecord(body) ? body : {}
   const code = envelope.code as number | string | undefined
   // A `msg` that is not text (a record, a list) is no message at all.
   const msg = typeof envelope.msg === 'string' && envelope.msg !== '' ? envelope.msg : undefined

@@ -1,10 +1,7 @@
 // Menu-node parsing and the home page's tabs.
 import { baseImageUrl } from '@/settings'
 import type { MenuNode, MenuQuery, UserType } from '@/store/types'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
+import { isRecord } from '@/utils/isRecord'
 
 /** Parses a node's query text; a text that is not a JSON record is warned about and kept. */
 function parseQueryText(text: string, node: MenuNode): MenuQuery | string {

@@ -3,7 +3,8 @@ import type { MenuNode } from '@/store/types'
 import { $api, homeCountCorpUrl, withId } from '@/utils/api'
 import { pageGet } from '@/utils/pageRequest'
 import { safeImageUrl } from '@/utils/safeUrl'
-import { isRecord, type NoticeInfo } from '@/components/noticeModal/noticeRules'
+import type { NoticeInfo } from '@/components/noticeModal/noticeRules'
+import { isRecord } from '@/utils/isRecord'
 
 /** The enterprise record, as far as the enterprise home and the record pages read it. */
 export interface CorpInfo {

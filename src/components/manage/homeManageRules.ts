@@ -1,6 +1,7 @@
 // The supervisor home's rules: its two loads, the counters with yesterday's increase, the cards built
 // from the menu, the height of the top area and where a tile leads.
-import { isRecord, type NoticeInfo } from '@/components/noticeModal/noticeRules'
+import type { NoticeInfo } from '@/components/noticeModal/noticeRules'
+import { isRecord } from '@/utils/isRecord'
 import type { Platform } from '@/platform/device'
 import type { MenuNode } from '@/store/types'
 import { $api } from '@/utils/api'

@@ -1,8 +1,8 @@
 // The latest-notice pop-up's rules: which notice opens it, the ten-second countdown and the read mark.
 import { emit } from '@/platform/events'
 import { $api } from '@/utils/api'
-import { isSuccess, tokenHeader } from '@/utils/pageRequest'
-import { request } from '@/utils/request'
+import { isRecord } from '@/utils/isRecord'
+import { pageCall } from '@/utils/pageRequest'
 
 /** The latest notice as the back-end answers it. */
 export interface NoticeInfo {
@@ -20,10 +20,6 @@ export const NOTICE_READ_EVENT = 'updateNoticeReadStatus'
 /** Seconds the pop-up stays closed to the user. */
 export const COUNTDOWN_SECONDS = 10
 export const TICK_MS = 1000
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
 
 /** A latest-notice answer's `data` that opens the pop-up: a notice whose `readStatus` is not set. */
 export function isUnreadNotice(data: unknown): data is NoticeInfo {
@@ -94,19 +90,9 @@ export async function markNoticeAsRead(
 ): Promise<boolean> {
   if (!hasNoticeId(notice)) return false
   const noticeId = notice.noticeId
-  try {
-    const answer = await request({
-      url: $api.Notice.noticeRead,
-      method: 'PUT',
-      data: { noticeId, corpId },
-      header: tokenHeader(),
-    })
-    if (!isSuccess(answer)) {
-      console.warn('Marking the notice read was refused:', answer.msg ?? answer.code)
-      return false
-    }
-  } catch (error) {
-    console.warn('Marking the notice read failed:', isRecord(error) ? (error.msg ?? error) : error)
+  const outcome = await pageCall({ url: $api.Notice.noticeRead, method: 'PUT', data: { noticeId, corpId } })
+  if (!outcome.ok) {
+    console.warn('Marking the notice read failed:', outcome.msg)
     return false
   }
   emit(NOTICE_READ_EVENT, { noticeId })

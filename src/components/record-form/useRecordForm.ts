@@ -35,6 +35,7 @@ import {
   type FormLocks,
   type FormQuery,
 } from './recordFormRules'
+import { isRecord } from '@/utils/isRecord'
 
 export const SAVED_TEXT = '操作成功！'
 export const EDIT_WORD = '修改'
@@ -90,9 +91,7 @@ export interface RecordForm<F extends FormValues> {
   submit: () => Promise<void>
 }
 
-function isRecord(value: unknown): value is FormValues {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
+const isRecordOf = (value: unknown): value is FormValues => isRecord(value)
 
 export function useRecordForm<F extends FormValues>(options: RecordFormOptions<F>): RecordForm<F> {
   const addWord = options.addWord ?? '新增'
@@ -127,7 +126,7 @@ export function useRecordForm<F extends FormValues>(options: RecordFormOptions<F
     loaded.value = false
     const outcome = await pageCall({ url: withId(url, id), method: 'GET' })
     if (closed) return
-    if (outcome.ok && isRecord(outcome.data)) {
+    if (outcome.ok && isRecordOf(outcome.data)) {
       form.value = outcome.data as F
       loaded.value = true
     } else if (!outcome.ok) {

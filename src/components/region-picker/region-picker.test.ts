@@ -36,7 +36,12 @@ describe('regionPicker', () => {
     setStorageSync('token', 'tk-1')
     const wrapper = await place()
     expect(request).toHaveBeenCalledTimes(1)
-    expect(request).toHaveBeenCalledWith({ url: '/prod-api/system/info/region', header: { token: 'tk-1' } })
+    expect(request).toHaveBeenCalledWith({
+      url: '/prod-api/system/info/region',
+      method: 'GET',
+      data: undefined,
+      header: { token: 'tk-1' },
+    })
     expect(rowText(wrapper)).toBe('请选择省/市/区')
     await wrapper.setProps({ defaultValue: [] })
     expect(request).toHaveBeenCalledTimes(1)
@@ -139,6 +144,7 @@ describe('regionPicker', () => {
 
   it.each([
     ['a rejected request', () => vi.mocked(request).mockRejectedValue({ msg: '服务器错误', code: 500 })],
+    ['a refusal with code 0', () => vi.mocked(request).mockResolvedValue({ code: 0, data: [] })],
     ['empty data', () => vi.mocked(request).mockResolvedValue(answer(''))],
     ['data that is not JSON', () => vi.mocked(request).mockResolvedValue(answer('<html>'))],
   ])('after %s the columns stay empty and confirming does nothing', async (_case, arrange) => {

@@ -4,14 +4,11 @@ import { $api } from '@/utils/api'
 import { isSuccess, tokenHeader } from '@/utils/pageRequest'
 import { request, type ApiResponse, type RequestError } from '@/utils/request'
 import type { UnreadDetails } from '@/store/types'
+import { isRecord } from '@/utils/isRecord'
 
 export const POLL_INTERVAL = 60000
 /** Above this the badge reads "99+". */
 export const BADGE_MAX = 99
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
 
 /** The sum of every value that is a number; anything else is skipped. */
 export function sumUnread(details: UnreadDetails): number {

@@ -1,4 +1,5 @@
 // The three-column office picker of registration over the public department tree.
+import { isRecord } from '@/utils/isRecord'
 
 export interface DeptNode {
   label: string
@@ -7,10 +8,6 @@ export interface DeptNode {
 }
 
 export const NO_CHILD = '无子部门'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
 
 function idOf(value: unknown): number | string | null {
   return typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null

@@ -5,6 +5,7 @@ import { buildUrl } from '@/platform/query'
 import { $api } from '@/utils/api'
 import { companyContact } from '@/settings'
 import { pageCall } from '@/utils/pageRequest'
+import { isRecord } from '@/utils/isRecord'
 
 export const DEFAULT_VERSION_TEXT = 'v1.0.0'
 export const PLATFORM_NAME = '日常市场监管服务平台'
@@ -12,9 +13,7 @@ export const POLICY_ROUTE = '/pages/login/policy'
 
 export type AppInfoRecord = Record<string, unknown>
 
-function isRecord(value: unknown): value is AppInfoRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
+const isRecordOf = (value: unknown): value is AppInfoRecord => isRecord(value)
 
 /** The running version text, or "v1.0.0" when the platform gives none. */
 export function versionText(versionName: unknown): string {
@@ -34,7 +33,7 @@ export function companyWebsiteOf(info: AppInfoRecord): string {
 
 /** The policy page with the stored privacy-policy address, or without an address when none is stored. */
 export function privacyPolicyUrl(storedAppInfo: unknown): string {
-  const address = isRecord(storedAppInfo) ? storedAppInfo.yinsi : undefined
+  const address = isRecordOf(storedAppInfo) ? storedAppInfo.yinsi : undefined
   return buildUrl(POLICY_ROUTE, { url: typeof address === 'string' && address !== '' ? address : undefined })
 }
 
@@ -45,7 +44,7 @@ export async function loadAppInfo(): Promise<AppInfoRecord> {
     console.warn('Loading the app information failed:', outcome.msg)
     return {}
   }
-  return isRecord(outcome.data) ? outcome.data : {}
+  return isRecordOf(outcome.data) ? outcome.data : {}
 }
 
 /** The running version text and the app information, loaded when the page is mounted. */

@@ -1,7 +1,6 @@
 // The user's personal information as the account screens show and save it.
 import { $api } from '@/utils/api'
-import { isSuccess, tokenHeader } from '@/utils/pageRequest'
-import { request, type RequestError } from '@/utils/request'
+import { isRefusal, pageSend, rejectionMsg } from '@/utils/pageRequest'
 import type { UserInfo } from '@/store/types'
 
 export const CORP_POST = '企业'
@@ -68,16 +67,14 @@ export type SaveOutcome = { ok: true } | { ok: false; msg?: string }
 /** Sends the working copy as typed; only an answer with code 200 is a success. */
 export async function saveProfile(form: ProfileForm): Promise<SaveOutcome> {
   try {
-    const answer = await request({
-      url: $api.User.updateUserInfo,
-      method: 'PUT',
-      data: { ...form },
-      header: tokenHeader(),
-    })
-    if (isSuccess(answer)) return { ok: true }
-    return { ok: false, msg: answer.msg || SAVE_FAILED }
+    await pageSend(
+      { url: $api.User.updateUserInfo, method: 'PUT', data: { ...form } },
+      { fallback: SAVE_FAILED },
+    )
+    return { ok: true }
   } catch (error) {
-    console.warn('Saving personal information failed:', (error as RequestError | undefined)?.msg ?? error)
+    if (isRefusal(error)) return { ok: false, msg: rejectionMsg(error) ?? SAVE_FAILED }
+    console.warn('Saving personal information failed:', rejectionMsg(error) ?? error)
     return { ok: false }
   }
 }

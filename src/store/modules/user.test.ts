@@ -486,13 +486,15 @@ describe('clearModuleUnread', () => {
     expect(requestMock).not.toHaveBeenCalled()
   })
 
-  it('resolves false when the commit fails', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {})
+  it('clears the count in memory when the storage write fails, and logs the write', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     seed({ unreadTotal: 3, unreadDetails: { '2': 3 } })
     const store = useUserStore()
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new Error('QuotaExceededError')
     })
-    await expect(store.clearModuleUnread(2)).resolves.toBe(false)
+    await expect(store.clearModuleUnread(2)).resolves.toBe(true)
+    expect(store.totalUnreadCount).toBe(0)
+    expect(logged).toHaveBeenCalled()
   })
 })

@@ -15,6 +15,7 @@ import type {
   UnreadMessages,
   UserInfo,
 } from '../types'
+import { isRecord } from '@/utils/isRecord'
 
 export interface UserState {
   userInfo: UserInfo
@@ -42,10 +43,6 @@ export const RESET_USER_KEYS = [
 const SUPERVISOR_MENU = '监管菜单'
 const CORP_MENU = '企业菜单'
 const MENU_ROOT = '小程序菜单管理'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
 
 function storedRecord<T>(key: string): T {
   const value = getStorageSync(key)
