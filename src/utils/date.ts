@@ -164,3 +164,93 @@ export function resultText(format: string, values: Partial<Record<DateToken, str
   for (const token of formatTokens(format)) result = result.replace(token, values[token] ?? '00')
   return result
 }
+
+/** A calendar date: year, month (1-12) and day of the month. */
+export interface CalendarDate {
+  year: number
+  month: number
+  day: number
+}
+
+const CALENDAR_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?:[ T]\d{2}:\d{2}(?::\d{2})?)?$/
+
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0
+}
+
+function monthLength(year: number, month: number): number {
+  return [31, isLeapYear(year) ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1]
+}
+
+/**
+ * The calendar date a "yyyy-MM-dd" text names (a time after it is ignored), read from the text's own
+ * digits so no time zone moves it; null when the text names no real date.
+ */
+export function calendarParts(text: unknown): CalendarDate | null {
+  if (typeof text !== 'string') return null
+  const match = CALENDAR_TEXT.exec(text.trim())
+  if (!match) return null
+  const [year, month, day] = match.slice(1, 4).map(Number)
+  if (month < 1 || month > 12 || day < 1 || day > monthLength(year, month)) return null
+  return { year, month, day }
+}
+
+/** "yyyy-MM-dd" of a calendar date. */
+export function calendarText({ year, month, day }: CalendarDate): string {
+  return `${String(year).padStart(4, '0')}-${pad2(month)}-${pad2(day)}`
+}
+
+/**
+ * The date `months` calendar months after the text's date, keeping its day of the month or falling back
+ * to the last day of a shorter month (01-31 + 1 → 02-28, or 02-29 in a leap year); "" when invalid.
+ */
+export function addCalendarMonths(text: unknown, months: number): string {
+  const date = calendarParts(text)
+  if (!date || !Number.isInteger(months)) return ''
+  const index = date.year * 12 + (date.month - 1) + months
+  const year = Math.floor(index / 12)
+  const month = (index % 12) + 1
+  return calendarText({ year, month, day: Math.min(date.day, monthLength(year, month)) })
+}
+
+/** The date one month after the text's date ("" when the text is not a date). */
+export function oneMonthLater(text: unknown): string {
+  return addCalendarMonths(text, 1)
+}
+
+// Days since 1970-01-01 of a proleptic Gregorian date and back (integer arithmetic, no clock).
+function dayNumber({ year, month, day }: CalendarDate): number {
+  const y = month <= 2 ? year - 1 : year
+  const era = Math.floor(y / 400)
+  const yoe = y - era * 400
+  const doy = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + day - 1
+  const doe = yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy
+  return era * 146097 + doe - 719468
+}
+
+function fromDayNumber(days: number): CalendarDate {
+  const z = days + 719468
+  const era = Math.floor(z / 146097)
+  const doe = z - era * 146097
+  const yoe = Math.floor((doe - Math.floor(doe / 1460) + Math.floor(doe / 36524) - Math.floor(doe / 146096)) / 365)
+  const doy = doe - (365 * yoe + Math.floor(yoe / 4) - Math.floor(yoe / 100))
+  const mp = Math.floor((5 * doy + 2) / 153)
+  const day = doy - Math.floor((153 * mp + 2) / 5) + 1
+  const month = mp < 10 ? mp + 3 : mp - 9
+  return { year: yoe + era * 400 + (month <= 2 ? 1 : 0), month, day }
+}
+
+/** The date `days` calendar days after the text's date, across month and year ends; "" when invalid. */
+export function addCalendarDays(text: unknown, days: number): string {
+  const date = calendarParts(text)
+  if (!date || !Number.isInteger(days)) return ''
+  return calendarText(fromDayNumber(dayNumber(date) + days))
+}
+
+/** The weekday of the text's date, 0 for Sunday to 6 for Saturday; null when invalid. */
+export function calendarWeekday(text: unknown): number | null {
+  const date = calendarParts(text)
+  if (!date) return null
+  // 1970-01-01 was a Thursday.
+  return (((dayNumber(date) + 4) % 7) + 7) % 7
+}
