@@ -51,6 +51,12 @@ describe('requestGroupCount', () => {
     })
   })
 
+  it('rejects an answer with code 0', async () => {
+    setStorageSync('token', 'tok-1')
+    vi.mocked(httpRequest).mockResolvedValue({ statusCode: 200, data: { code: 0, msg: '无权' } })
+    await expect(requestGroupCount()).rejects.toEqual({ code: 0, msg: '无权' })
+  })
+
   it('sends an empty corpId when none is stored', async () => {
     setStorageSync('token', 'tok-1')
     vi.mocked(httpRequest).mockResolvedValue({ statusCode: 200, data: { code: 200, data: {} } })
@@ -87,6 +93,19 @@ describe('createUnreadPoller', () => {
     await poller.load()
     expect(state.count).toBe(100)
     expect(deps.commit).toHaveBeenCalledWith({ total: 100, details })
+  })
+
+  it('of two answers that cross, takes the one to the later fetch', async () => {
+    const answers: Array<(answer: ApiResponse) => void> = []
+    const fetch = () => new Promise<ApiResponse>((resolve) => answers.push(resolve))
+    const { state, deps, poller } = setup({ fetch })
+    const first = poller.fetchDirectly()
+    const second = poller.fetchDirectly()
+    answers[1]({ code: 200, data: { 1: 5 } })
+    answers[0]({ code: 200, data: { 1: 1 } })
+    await Promise.all([first, second])
+    expect(state.count).toBe(5)
+    expect(deps.commit).toHaveBeenCalledExactlyOnceWith({ total: 5, details: { 1: 5 } })
   })
 
   it('counts an answer without data as zero', async () => {

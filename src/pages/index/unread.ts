@@ -1,10 +1,10 @@
 // The home page's unread-message count: the fetch, the badge text and the poll while the page is shown.
 import { getStorageText } from '@/platform/storage'
 import { $api } from '@/utils/api'
-import { isSuccess, tokenHeader } from '@/utils/pageRequest'
-import { request, type ApiResponse, type RequestError } from '@/utils/request'
-import type { UnreadDetails } from '@/store/types'
 import { isRecord } from '@/utils/isRecord'
+import { answerMsg, isSuccess, pageFetch, rejectionMsg, storedToken } from '@/utils/pageRequest'
+import type { ApiResponse } from '@/utils/request'
+import type { UnreadDetails } from '@/store/types'
 
 export const POLL_INTERVAL = 60000
 /** Above this the badge reads "99+". */
@@ -26,17 +26,12 @@ export function badgeText(count: number): string {
 }
 
 export function hasStoredToken(): boolean {
-  return getStorageText('token') !== ''
+  return storedToken() !== ''
 }
 
 /** GET of the unread counts per message group, for the stored enterprise ("" when none is stored). */
 export function requestGroupCount(): Promise<ApiResponse> {
-  return request({
-    url: $api.User.messagegroupCount,
-    method: 'GET',
-    data: { status: '0', corpId: getStorageText('corpId') },
-    header: tokenHeader(),
-  })
+  return pageFetch($api.User.messagegroupCount, { status: '0', corpId: getStorageText('corpId') })
 }
 
 export interface UnreadDeps {
@@ -71,21 +66,26 @@ export function createUnreadPoller(deps: UnreadDeps): UnreadPoller {
   let timer: ReturnType<typeof setInterval> | undefined
   let active = true
   let closed = false
+  // Of answers that cross, the one to the latest fetch is taken.
+  let sequence = 0
 
   async function fetchDirectly(): Promise<void> {
     if (!deps.hasToken()) return
+    const mine = ++sequence
     let answer: ApiResponse
     try {
       answer = await deps.fetch()
     } catch (error) {
+      if (mine !== sequence) return
       deps.setCount(0)
-      console.warn('Unread counts not loaded:', (error as RequestError | undefined)?.msg ?? error)
+      console.warn('Unread counts not loaded:', rejectionMsg(error) ?? error)
       return
     }
+    if (mine !== sequence) return
     // Only a success carries counts; any other answer is a failure like a rejection.
     if (!isSuccess(answer)) {
       deps.setCount(0)
-      console.warn('Unread counts not loaded:', answer.msg ?? `code ${String(answer.code)}`)
+      console.warn('Unread counts not loaded:', answerMsg(answer) ?? `code ${String(answer.code)}`)
       return
     }
     const details: UnreadDetails = isRecord(answer.data) ? (answer.data as UnreadDetails) : {}
