@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { fakeLog, resetFake, setFake } from '../fake-backend/control'
+import { createSeed } from '../fake-backend/seed'
+import { recordsOf } from '../fake-backend/seed/records'
 import { expectTop, openRoute, signIn, stackPages, toastText, topPage } from './support/app'
 
 const EMPLOYEE_DELETE = '/prod-api/corp/employee/*'
@@ -106,4 +108,77 @@ test('a supervisor reads the employees but cannot swipe or delete them', async (
   const content = row.locator('.record-card-swipe__content')
   await swipeLeft(page, content, 200)
   await expect(content).not.toHaveCSS('transform', /matrix/)
+})
+
+/** The field of a kind's row whose value its card shows. */
+const SHOWN_FIELD: Record<string, string> = {
+  practitioner: 'employeeName',
+  dish: 'dishName',
+  morningcheck: 'employeeName',
+  samplate: 'samplateDate',
+  disinfect: 'disinfectTime',
+  lampblack: 'maintenanceUserName',
+  quickCheck: 'goodsName',
+  management: 'receiptCode',
+  produce: 'productName',
+  product: 'productCode',
+  inspectSelf: 'inspectUserName',
+  foodDevice: 'deviceName',
+  recallNotice: 'productName',
+  pharmacist: 'employeeName',
+  placeHumiture: 'recordTime',
+  deviceHumiture: 'deviceName',
+  prescription: 'prescriptionCode',
+  anesthetic: 'documentCode',
+  medicineDevice: 'deviceName',
+  checkout: 'liftLocation',
+  maintenancerecord: 'liftLocation',
+  faultrecord: 'liftLocation',
+  exerciseplan: 'planName',
+  managesystem: 'name',
+  faultphone: 'phone',
+  contract: 'contractName',
+  insurance: 'signTime',
+  specialdevice: 'liftLocation',
+}
+
+test("each kind's list shows a card for each of the enterprise's rows", async ({ page }) => {
+  const seed = createSeed()
+  await signIn(page, 'manage', { via: 'storage' })
+  await page.goto('/')
+  await expectTop(page, 'pages/index/index')
+  const kinds = Object.keys(SHOWN_FIELD)
+  expect(kinds).toHaveLength(28)
+  for (const kind of kinds) {
+    const all = recordsOf(seed, kind)
+    const corpId = all[0]?.corpId
+    expect(corpId, `seed rows of ${kind}`).toBeDefined()
+    const rows = all.filter((row) => row.corpId === corpId).slice(0, 20)
+    await openRoute(page, `/pages/subject/publicpage?type=${kind}&corpId=${String(corpId)}`, 'redirectTo')
+    const shown = topPage(page).locator('.record-card')
+    await expect(shown, kind).toHaveCount(rows.length)
+    for (const [i, row] of rows.entries()) {
+      await expect(shown.nth(i), kind).toContainText(String(row[SHOWN_FIELD[kind]]))
+    }
+  }
+})
+
+test('a device card opens the per-device list with its row in item', async ({ page }) => {
+  await signIn(page, 'corp', { via: 'storage' })
+  await page.goto('/')
+  await expectTop(page, 'pages/index/index')
+  await openRoute(page, '/pages/subject/publicpage?type=checkout')
+  const device = topPage(page).locator('.record-card', { hasText: '后厨传菜梯' })
+  await expect(device).toContainText('运行状态：正常')
+  await expect(device.locator('.record-card__stamp')).toBeVisible()
+  await device.tap()
+  await expectTop(page, 'pages/subject/checkout/list')
+  const item = JSON.parse((await stackPages(page)).at(-1)?.query.item ?? '')
+  expect(item).toMatchObject({
+    usePlace: '味之源餐厅后厨',
+    liftLocation: '后厨传菜梯',
+    deviceType: 1,
+    corpId: 101,
+  })
+  expect(item.id).toEqual(expect.any(Number))
 })
