@@ -13,7 +13,7 @@ async function swipeLeft(page: Page, target: ReturnType<Page['locator']>, distan
   const y = box.y + box.height / 2
   const x = box.x + box.width - 40
   const cdp = await page.context().newCDPSession(page)
-  const touch = (type: string, points: { x: number; y: number }[]) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points })
   await touch('touchStart', [{ x, y }])
   for (let step = 1; step <= 5; step++) await touch('touchMove', [{ x: x - (distance * step) / 5, y }])
