@@ -1,10 +1,12 @@
 // The image upload road: one image per call to the upload address, answered with the stored image's address.
 // It does not go through `request`: its result codes trigger no toasts or redirects of the request layer.
 import { uploadFile } from '@/platform/http'
-import { getStorageSync } from '@/platform/storage'
 import { timeouts } from '@/settings'
 import { $api } from '@/utils/api'
+import { isRecord } from '@/utils/isRecord'
+import { answerMsg, isSuccess } from '@/utils/pageRequest'
 import { safeImageUrl } from '@/utils/safeUrl'
+import { storedToken } from '@/utils/storedToken'
 
 export const UPLOAD_FAILED = '上传失败'
 
@@ -37,8 +39,7 @@ export interface UploadFailure {
 export type UploadResult = UploadedImage | UploadFailure
 
 function bearer(): string {
-  const token = getStorageSync('token')
-  return 'Bearer ' + (token === '' || token === null || token === undefined ? '' : String(token))
+  return 'Bearer ' + storedToken()
 }
 
 function text(value: unknown): string {
@@ -47,20 +48,13 @@ function text(value: unknown): string {
 
 /** Reads an upload answer's body: the parsed JSON, or the raw text when it was not JSON. */
 export function readUploadAnswer(body: unknown, keep: 'url' | 'showpath' = 'url'): UploadResult {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-    return { ok: false, reason: 'notJson', msg: UPLOAD_FAILED }
+  if (!isRecord(body)) return { ok: false, reason: 'notJson', msg: UPLOAD_FAILED }
+  const data = body.data
+  if (!isSuccess(body) || !isRecord(data)) {
+    return { ok: false, reason: 'rejected', msg: answerMsg(body) ?? UPLOAD_FAILED }
   }
-  const envelope = body as Record<string, unknown>
-  const msg =
-    envelope.msg === undefined || envelope.msg === null || envelope.msg === ''
-      ? UPLOAD_FAILED
-      : String(envelope.msg)
-  const data = envelope.data
-  if (String(envelope.code) !== '200' || data === null || typeof data !== 'object') {
-    return { ok: false, reason: 'rejected', msg }
-  }
-  const url = safeImageUrl(text((data as Record<string, unknown>).url))
-  const showpath = safeImageUrl(text((data as Record<string, unknown>).showpath))
+  const url = safeImageUrl(text(data.url))
+  const showpath = safeImageUrl(text(data.showpath))
   const address = keep === 'showpath' ? showpath || url : url
   if (!address) {
     console.warn('Upload answer without a usable image address')

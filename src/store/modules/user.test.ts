@@ -469,6 +469,20 @@ describe('fetchUnreadMessages', () => {
     expect(store.unreadMessages).toEqual({ total: 3, details: { '1': 3 } })
   })
 
+  it('of two answers that cross, keeps the one to the later fetch', async () => {
+    const answers: Array<(answer: unknown) => void> = []
+    requestMock.mockImplementation(() => new Promise((resolve) => answers.push(resolve as never)))
+    const store = useUserStore()
+    const first = store.fetchUnreadMessages()
+    const second = store.fetchUnreadMessages()
+    answers[1]({ code: 200, data: { '2': 4 } })
+    await second
+    answers[0]({ code: 200, data: { '1': 9 } })
+    await first
+    expect(store.unreadMessages).toEqual({ total: 4, details: { '2': 4 } })
+    expect(stored('unreadDetails')).toEqual({ '2': 4 })
+  })
+
   it('restores zero and empty when nothing is stored', async () => {
     backend({ [$api.User.messagegroupCount]: { reject: {} } })
     await expect(useUserStore().fetchUnreadMessages()).resolves.toEqual({ total: 0, details: {} })

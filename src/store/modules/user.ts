@@ -1,7 +1,8 @@
 // The signed-in user: record, roles, permissions, menu section, category tree and unread counts.
 // Every field is mirrored in storage: each mutation writes its state field and its storage key together.
 import { defineStore } from 'pinia'
-import { request, type ApiResponse, type RequestError } from '@/utils/request'
+import { request, type ApiResponse } from '@/utils/request'
+import { answerMsg, isSuccess, rejectionMsg, storedToken } from '@/utils/pageRequest'
 import { $api } from '@/utils/api'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/feedback'
@@ -75,18 +76,11 @@ function readState(): UserState {
 }
 
 function hasToken(): boolean {
-  const token = getStorageSync('token')
-  return token !== '' && token !== null && token !== undefined
+  return storedToken() !== ''
 }
 
-function isSuccess(response: ApiResponse): boolean {
-  return Number(response.code) === 200
-}
-
-function rejectionText(error: unknown): string | undefined {
-  const msg = isRecord(error) ? (error as RequestError).msg : undefined
-  return typeof msg === 'string' && msg !== '' ? msg : undefined
-}
+// Unread-count fetches in order; of answers that cross, the one to the latest fetch is taken.
+let unreadFetches = 0
 
 function sumOfNumbers(details: UnreadDetails): number {
   let total = 0
@@ -181,10 +175,10 @@ export const useUserStore = defineStore('user', {
       try {
         const response = await request({ url: $api.User.getUserInfo, method: 'GET' })
         if (isSuccess(response)) return response
-        toast({ title: response.msg || '获取用户信息失败', icon: 'none' })
+        toast({ title: answerMsg(response) ?? '获取用户信息失败', icon: 'none' })
         return null
       } catch (error) {
-        toast({ title: rejectionText(error) ?? '用户信息获取失败', icon: 'none' })
+        toast({ title: rejectionMsg(error) ?? '用户信息获取失败', icon: 'none' })
         return null
       }
     },
@@ -207,7 +201,7 @@ export const useUserStore = defineStore('user', {
         const section = title === null ? undefined : sections.find((node) => menuTitle(node) === title)
         return isRecord(section) ? deepParseQuery(section.children) : []
       } catch (error) {
-        console.error('Loading the menu failed:', rejectionText(error) ?? error)
+        console.error('Loading the menu failed:', rejectionMsg(error) ?? error)
         return null
       }
     },
@@ -217,7 +211,7 @@ export const useUserStore = defineStore('user', {
       try {
         const response = await request({ url: $api.Controller.listallTree, method: 'GET' })
         if (isSuccess(response)) return Array.isArray(response.rows) ? (response.rows as CategoryNode[]) : []
-        toast({ title: response.msg || '获取分类失败', icon: 'none' })
+        toast({ title: answerMsg(response) ?? '获取分类失败', icon: 'none' })
         return []
       } catch {
         toast({ title: '获取分类异常', icon: 'none' })
@@ -248,14 +242,18 @@ export const useUserStore = defineStore('user', {
       const data: Record<string, unknown> = { status: '0' }
       const corpId = this.userInfo.currentCorpId
       if (!emptyCorpId(corpId)) data.corpId = corpId
+      const mine = ++unreadFetches
+      const superseded = () => mine !== unreadFetches
       try {
         const response = await request({ url: $api.User.messagegroupCount, method: 'GET', data })
+        if (superseded()) return { ...this.unreadMessages }
         if (!isSuccess(response)) return { total: 0, details: {} }
         const details: UnreadDetails = isRecord(response.data) ? (response.data as UnreadDetails) : {}
         const total = sumOfNumbers(details)
         this.SET_UNREAD_MESSAGES({ total, details })
         return { total, details }
       } catch {
+        if (superseded()) return { ...this.unreadMessages }
         const stored = storedUnread()
         this.SET_UNREAD_MESSAGES(stored)
         return stored
