@@ -4,8 +4,9 @@
 import { httpRequest, withQuery } from '@/platform/http'
 import { ocrHost, timeouts } from '@/settings'
 import { $api } from './api'
+import { isRecord } from './isRecord'
+import { isSuccess } from './pageRequest'
 import request from './request'
-import { isRecord } from '@/utils/isRecord'
 
 export type OcrType = '1' | '2' | '4' | '5'
 
@@ -217,7 +218,7 @@ export async function recognizeAndProcess(
 export async function fetchAccessToken(): Promise<string | undefined> {
   try {
     const answer = await request<string>({ url: $api.Base.getaccesstoken })
-    if (String(answer.code) === '200' && typeof answer.data === 'string' && answer.data !== '')
+    if (isSuccess(answer) && typeof answer.data === 'string' && answer.data !== '')
       return answer.data
     return undefined
   } catch {

@@ -2,6 +2,7 @@
 import { buildUrl } from '@/platform/query'
 import type { MenuNode } from '@/store/types'
 import { isRecord } from '@/utils/isRecord'
+import { isSuccess } from '@/utils/pageRequest'
 import { recordKindConfig, type RecordKind } from '@/utils/recordKind'
 
 /** The kinds a service company keeps for its clients: a tile of these opens the client chooser first. */
@@ -22,7 +23,7 @@ export interface HubTiles {
  * `total` of 0 says none; any other answer, or none at all, counts as having employees.
  */
 export function hasEmployees(answer: { code?: unknown; total?: unknown } | null | undefined): boolean {
-  if (!answer || Number(answer.code) !== 200) return true
+  if (!answer || !isSuccess(answer)) return true
   return Number(answer.total) !== 0
 }
 
