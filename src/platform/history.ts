@@ -1,5 +1,6 @@
 // Browser integration of the page stack: the back button pops one page; the hash mirrors the top route.
 import { currentPage, navigateBack, onStackChange, stack } from './navigation'
+import { encodeQuery } from './query'
 
 let armed = false
 let ignoreNextPop = false
@@ -7,7 +8,7 @@ let ignoreNextPop = false
 function mirror(): void {
   const top = currentPage()
   if (!top) return
-  const search = new URLSearchParams(top.query).toString()
+  const search = encodeQuery(top.query)
   const hash = '#/' + top.route + (search ? '?' + search : '')
   if (stack.length > 1 && !armed) {
     // A guard entry lets the back button reach the stack while a page lies below the top.

@@ -1,5 +1,6 @@
 // The HTTP client: one request, multipart upload of one file, download.
 import { timeouts } from '@/settings'
+import { appendQuery } from './query'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -29,17 +30,7 @@ function transportFailure(controller: AbortController): HttpError {
 }
 
 /** Appends query parameters; null and undefined values are left out. */
-export function withQuery(url: string, params: unknown): string {
-  if (!params || typeof params !== 'object') return url
-  const search = new URLSearchParams()
-  for (const [key, value] of Object.entries(params as Record<string, unknown>)) {
-    if (value === null || value === undefined) continue
-    search.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value))
-  }
-  const text = search.toString()
-  if (!text) return url
-  return url + (url.includes('?') ? '&' : '?') + text
-}
+export const withQuery = appendQuery
 
 function parseBody(text: string): unknown {
   if (text === '') return ''

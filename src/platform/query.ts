@@ -7,14 +7,27 @@ export function encodeQueryValue(value: unknown): string {
   return encodeURIComponent(text)
 }
 
-/** Builds "/route?k=v&..." leaving out null and undefined values. */
-export function buildUrl(route: string, query?: Record<string, unknown>): string {
-  const path = route.startsWith('/') ? route : '/' + route
-  if (!query) return path
-  const parts = Object.entries(query)
+/**
+ * The one query encoder, of page addresses and request addresses alike: "k=v&..." with each name and
+ * value encoded as one component, null and undefined values left out.
+ */
+export function encodeQuery(params: unknown): string {
+  if (!params || typeof params !== 'object') return ''
+  return Object.entries(params as Record<string, unknown>)
     .filter(([, v]) => v !== null && v !== undefined)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeQueryValue(v)}`)
-  return parts.length ? `${path}${path.includes('?') ? '&' : '?'}${parts.join('&')}` : path
+    .join('&')
+}
+
+/** Appends `params` to `url` as a query, after any query it already has. */
+export function appendQuery(url: string, params: unknown): string {
+  const text = encodeQuery(params)
+  return text ? `${url}${url.includes('?') ? '&' : '?'}${text}` : url
+}
+
+/** Builds "/route?k=v&..." leaving out null and undefined values. */
+export function buildUrl(route: string, query?: Record<string, unknown>): string {
+  return appendQuery(route.startsWith('/') ? route : '/' + route, query)
 }
 
 function decode(text: string): string {

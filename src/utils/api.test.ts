@@ -162,7 +162,7 @@ describe('address helpers', () => {
 
   it('withParams encodes values and leaves out null and undefined', () => {
     expect(withParams('/p', { a: 'x y&z=1#?', b: null, c: undefined, d: 0, e: '企业' })).toBe(
-      '/p?a=x+y%26z%3D1%23%3F&d=0&e=%E4%BC%81%E4%B8%9A',
+      '/p?a=x%20y%26z%3D1%23%3F&d=0&e=%E4%BC%81%E4%B8%9A',
     )
     expect(withParams('/p?x=1', { y: 2 })).toBe('/p?x=1&y=2')
     expect(withParams('/p', { a: null })).toBe('/p')
@@ -171,7 +171,7 @@ describe('address helpers', () => {
   it.each([
     [12, '?corpId=12', '?inspectionId=12'],
     ['a&b=c', '?corpId=a%26b%3Dc', '?inspectionId=a%26b%3Dc'],
-    ['北京 1', '?corpId=%E5%8C%97%E4%BA%AC+1', '?inspectionId=%E5%8C%97%E4%BA%AC+1'],
+    ['北京 1', '?corpId=%E5%8C%97%E4%BA%AC%201', '?inspectionId=%E5%8C%97%E4%BA%AC%201'],
     [undefined, '', ''],
   ])('the two query keys carry id %j', (id, corpQuery, inspectionQuery) => {
     expect(homeCountCorpUrl(id)).toBe(baseUrl + '/corp/corp/homeCount' + corpQuery)

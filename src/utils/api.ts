@@ -1,5 +1,6 @@
 // Every back-end address the app calls, grouped by area. Callers append only an id, a fixed suffix or a
 // query, through the helpers below, so every appended value is encoded.
+import { appendQuery } from '@/platform/query'
 import { baseUrl } from '@/settings'
 
 export const $api = {
@@ -211,15 +212,9 @@ export function withSuffix(url: string, suffix: ApiSuffix): string {
   return trimSlash(url) + suffix
 }
 
-/** Appends a URLSearchParams-encoded query, leaving out null and undefined values. */
+/** Appends an encoded query, leaving out null and undefined values. */
 export function withParams(url: string, params: Record<string, ApiId | boolean | null | undefined>): string {
-  const search = new URLSearchParams()
-  for (const [name, value] of Object.entries(params)) {
-    if (value !== null && value !== undefined) search.append(name, String(value))
-  }
-  const query = search.toString()
-  if (!query) return url
-  return url + (url.includes('?') ? '&' : '?') + query
+  return appendQuery(url, params)
 }
 
 /** The home counts of one enterprise: `homeCountCorp` + "?corpId=" + id. */
