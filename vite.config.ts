@@ -3,7 +3,7 @@ import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { fakeBackend } from './fake-backend/plugin'
+import { fakeBackend } from './fake-backend/plugin.ts'
 import { iconFontFromApp } from './scripts/build/iconFont.ts'
 import { shellHead } from './scripts/build/shell.ts'
 
