@@ -1,12 +1,14 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { addCalendarDays, calendarWeekday, oneMonthLater } from './date'
 
-const startZone = process.env.TZ
+// The process's environment, without Node's types in the app's compile.
+const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env
+const startZone = env.TZ
 
 describe.each(['Asia/Shanghai', 'America/Los_Angeles'])('calendar steps in %s', (zone) => {
-  process.env.TZ = zone
+  env.TZ = zone
   afterAll(() => {
-    process.env.TZ = startZone
+    env.TZ = startZone
   })
 
   it.each([
@@ -20,7 +22,7 @@ describe.each(['Asia/Shanghai', 'America/Los_Angeles'])('calendar steps in %s', 
     ['2024-11-03', '2024-12-03'],
     ['2024-01-31 08:30:00', '2024-02-29'],
   ])('one month after %s is %s', (text, next) => {
-    process.env.TZ = zone
+    env.TZ = zone
     expect(oneMonthLater(text)).toBe(next)
   })
 
@@ -41,7 +43,7 @@ describe.each(['Asia/Shanghai', 'America/Los_Angeles'])('calendar steps in %s', 
     ['2000-02-28', 1, '2000-02-29'],
     ['1900-02-28', 1, '1900-03-01'],
   ])('%s plus %i day is %s', (text, days, next) => {
-    process.env.TZ = zone
+    env.TZ = zone
     expect(addCalendarDays(text, days)).toBe(next)
   })
 
@@ -52,7 +54,7 @@ describe.each(['Asia/Shanghai', 'America/Los_Angeles'])('calendar steps in %s', 
     ['2024-12-29', 0],
     ['2025-01-04', 6],
   ])('%s falls on weekday %i', (text, weekday) => {
-    process.env.TZ = zone
+    env.TZ = zone
     expect(calendarWeekday(text)).toBe(weekday)
   })
 })

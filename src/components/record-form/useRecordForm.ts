@@ -13,7 +13,10 @@
 // read "修改"/"提交".
 // Departures are options: `idParam` (employees), `prefill` (a new record started from the query),
 // `staffCorpId` (whose employees), `bodyCorpId` (where the body's `corpId` comes from), `supervisorSaves`,
-// `blockSave` (a lock with its toast), `backDelta` (pages that go back two).
+// `blockSave` (a lock with its toast), `backDelta` (pages that go back two), `kind` (a fixed address),
+// `fromRecord` (the loaded record as the form holds it), `shapeBody` (the body's last say), `lookup`
+// (add or edit decided by a look-up), `employeeAll` (no `all` field), `quietFailure` (no toast for a
+// refused save). `submit({ url, patch })` sends the record elsewhere with changed fields (a decision).
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { toast } from '@/platform/feedback'
 import { onLoad, onUnload } from '@/platform/lifecycle'
@@ -21,7 +24,7 @@ import { navigateBack } from '@/platform/navigation'
 import type { PageQuery } from '@/platform/query'
 import { getStorageText, setStorageSync } from '@/platform/storage'
 import { GLOBAL_JUMP_MSG, useGlobal } from '@/mixins/global'
-import { $api, withId, withSuffix } from '@/utils/api'
+import { $api, withId, withSuffix, type ResponsibilityKey } from '@/utils/api'
 import { pageCall, pageFetch, rejectionMsg } from '@/utils/pageRequest'
 import {
   employeeOptions,
@@ -71,6 +74,29 @@ export interface RecordFormOptions<F extends FormValues> {
   blockSave?: (context: RecordFormContext<F>) => string | undefined
   /** Pages back after a success; default 1. */
   backDelta?: (editing: boolean) => number
+  /** The kind whose address the form uses, whatever the query's `api` says. */
+  kind?: ResponsibilityKey
+  /** The loaded record as the form holds it; default the record as it came. */
+  fromRecord?: (data: FormValues) => F
+  /** The body as sent, from the form with its `corpId`; default that as it is. */
+  shapeBody?: (body: FormValues, context: RecordFormContext<F>) => FormValues
+  /**
+   * Finds the record in the kind's list ("/list" with this query) instead of by an id: the first row is
+   * edited, no row adds. Nothing is saved until the look-up has answered.
+   */
+  lookup?: (query: PageQuery) => Record<string, unknown>
+  /** The employee request sends `all` (true while editing); default true. */
+  employeeAll?: boolean
+  /** A save refused with a code shows no toast (the request layer's own toasts still show). */
+  quietFailure?: boolean
+}
+
+/** A save sent elsewhere than the form's own add or edit: another address, changed fields. */
+export interface SubmitOverride<F> {
+  url: string
+  method?: 'POST' | 'PUT'
+  /** Fields changed in the body only; the form keeps its values when the save fails. */
+  patch?: Partial<F>
 }
 
 export interface RecordForm<F extends FormValues> {
@@ -88,7 +114,7 @@ export interface RecordForm<F extends FormValues> {
   editCaption: ComputedRef<string>
   /** The page names a kind, and an edited record has arrived (a failed load never saves over it). */
   saveable: ComputedRef<boolean>
-  submit: () => Promise<void>
+  submit: (override?: SubmitOverride<F>) => Promise<void>
 }
 
 const isRecordOf = (value: unknown): value is FormValues => isRecord(value)
@@ -108,9 +134,11 @@ export function useRecordForm<F extends FormValues>(options: RecordFormOptions<F
 
   const locks = computed(() => formLocks(isManageUser.value, options.supervisorSaves === true))
   const editCaption = computed(() => (query.value.recordId !== undefined ? EDIT_WORD : '提交'))
+  // A form that looks its record up waits for that answer whether it then adds or edits.
+  const waitsForRecord = () => editing.value || options.lookup !== undefined
   const saveable = computed(
     () =>
-      saveBlock({ api: query.value.api, editing: editing.value, loaded: loaded.value, saving: false }) ===
+      saveBlock({ api: query.value.api, editing: waitsForRecord(), loaded: loaded.value, saving: false }) ===
       undefined,
   )
 
@@ -127,10 +155,29 @@ export function useRecordForm<F extends FormValues>(options: RecordFormOptions<F
     const outcome = await pageCall({ url: withId(url, id), method: 'GET' })
     if (closed) return
     if (outcome.ok && isRecordOf(outcome.data)) {
-      form.value = outcome.data as F
+      form.value = options.fromRecord ? options.fromRecord(outcome.data) : (outcome.data as F)
       loaded.value = true
     } else if (!outcome.ok) {
       toast({ title: outcome.msg, icon: 'none' })
+    }
+  }
+
+  async function lookupRecord(url: string, raw: PageQuery): Promise<void> {
+    if (!options.lookup) return
+    loaded.value = false
+    try {
+      const answer = await pageFetch(withSuffix(url, '/list'), options.lookup(raw))
+      if (closed) return
+      const first: unknown = Array.isArray(answer.rows) ? answer.rows[0] : undefined
+      if (isRecordOf(first)) {
+        form.value = options.fromRecord ? options.fromRecord(first) : (first as F)
+        submitType.value = EDIT_WORD
+        editing.value = true
+      }
+      loaded.value = true
+    } catch (error) {
+      // Told by the request layer (or silent for another code); the form stays unsaveable.
+      console.warn('Looking the record up failed:', rejectionMsg(error) ?? error)
     }
   }
 
@@ -141,7 +188,7 @@ export function useRecordForm<F extends FormValues>(options: RecordFormOptions<F
         corpId: options.staffCorpId ? options.staffCorpId(corp) : corp,
         pageNum: 1,
         pageSize: 999,
-        all: submitType.value === EDIT_WORD,
+        ...(options.employeeAll === false ? {} : { all: submitType.value === EDIT_WORD }),
       })
       if (!closed) employees.value = employeeOptions(answer.rows)
     } catch (error) {
@@ -152,13 +199,15 @@ export function useRecordForm<F extends FormValues>(options: RecordFormOptions<F
 
   onLoad((raw) => {
     query.value = readFormQuery(raw, options.idParam)
+    if (options.kind) query.value.api = options.kind
     const url = kindUrl()
     // An unknown kind has no address: nothing is loaded or sent.
     if (!url) return
     const filled = options.prefill?.(raw)
-    if (filled) {
-      form.value = { ...form.value, ...filled }
-    } else if (query.value.recordId !== undefined) {
+    if (filled) form.value = { ...form.value, ...filled }
+    if (options.lookup) {
+      void lookupRecord(url, raw)
+    } else if (!filled && query.value.recordId !== undefined) {
       submitType.value = EDIT_WORD
       editing.value = true
       void loadRecord(url, query.value.recordId)
@@ -170,10 +219,10 @@ export function useRecordForm<F extends FormValues>(options: RecordFormOptions<F
     closed = true
   })
 
-  async function submit(): Promise<void> {
+  async function submit(override?: SubmitOverride<F>): Promise<void> {
     const blocked = saveBlock({
       api: query.value.api,
-      editing: editing.value,
+      editing: waitsForRecord(),
       loaded: loaded.value,
       saving: busy.value,
     })
@@ -189,17 +238,18 @@ export function useRecordForm<F extends FormValues>(options: RecordFormOptions<F
       return
     }
     const corpId = options.bodyCorpId ? options.bodyCorpId(context(), corpOfFrame()) : corpOfFrame()
-    const body = { ...form.value, corpId }
+    const whole: FormValues = { ...form.value, ...override?.patch, corpId }
+    const body = options.shapeBody ? options.shapeBody(whole, context()) : whole
     busy.value = true
     const outcome = await pageCall({
-      url: kindUrl()!,
-      method: submitType.value === addWord ? 'POST' : 'PUT',
+      url: override?.url ?? kindUrl()!,
+      method: override?.method ?? (override || submitType.value !== addWord ? 'PUT' : 'POST'),
       data: body,
     })
     if (closed) return
     if (!outcome.ok) {
       busy.value = false
-      toast({ title: outcome.msg, icon: 'none' })
+      if (!options.quietFailure) toast({ title: outcome.msg, icon: 'none' })
       return
     }
     // `busy` stays set: one tap, one record, one page back.
