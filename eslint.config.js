@@ -21,5 +21,24 @@ export default tseslint.config(
       'no-empty': ['error', { allowEmptyCatch: false }],
     },
   },
+  {
+    // Pages and controls reach the back-end through src/utils/pageRequest.ts and src/utils/pagedList.ts.
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    ignores: ['src/pages/login/*', '**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/utils/request', '**/utils/request'],
+              allowTypeImports: true,
+              message: 'Use the page-call helper (@/utils/pageRequest) or the paged-list helper.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 )
