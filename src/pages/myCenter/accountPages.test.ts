@@ -163,7 +163,7 @@ describe('feedback', () => {
   ])('a success of $name arriving after the page went back navigates nothing', async ({ page, button }) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     let answer: (value: unknown) => void = () => {}
-    sent.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    sent.mockImplementation(() => new Promise((resolve) => (answer = resolve as (value: unknown) => void)))
     const { wrapper, entry } = openPage(page)
     for (const input of wrapper.findAll('input, textarea')) await input.setValue('New#Pass9')
     await wrapper.find(button).trigger('click')
