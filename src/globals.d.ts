@@ -1,4 +1,4 @@
-// Types of the app-wide members and of `globalMixin` in templates.
+// Types of the app-wide members and of the shared getters in templates.
 import type { AppMembers } from './members'
 
 declare module 'vue' {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, type App } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { toast } from '@/platform/feedback'
@@ -8,7 +8,7 @@ import PageStack from '@/platform/PageStack.vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { baseImageUrl } from '@/settings'
 import { useUserStore } from '@/store'
-import { globalMixin, installGlobalJumpMsg, useGlobal } from './global'
+import { defineGlobalMembers, installGlobalJumpMsg, useGlobal } from './global'
 
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/pages', () => {
@@ -90,14 +90,17 @@ describe('user-type flags', () => {
     setActivePinia(pinia)
     if (userType) useUserStore().SET_USER_INFO({ userType })
     const probe = defineComponent({
-      mixins: [globalMixin],
       render() {
         const self = this as unknown as Record<string, unknown>
         return h('p', [self.isAdminUser, self.isManageUser, self.isCorpUser, self.baseImageUrl].join(' '))
       },
     })
-    const wrapper = mount(probe, { global: { plugins: [pinia] } })
+    const members = { install: (app: App) => defineGlobalMembers(app.config.globalProperties) }
+    const wrapper = mount(probe, { global: { plugins: [pinia, members] } })
     expect(wrapper.text()).toBe(`${admin} ${manage} ${corp} ${baseImageUrl}`)
+    useUserStore().SET_USER_INFO({ userType: '22' })
+    await nextTick()
+    expect(wrapper.text()).toBe(`false false true ${baseImageUrl}`)
     wrapper.unmount()
   })
 

@@ -1,5 +1,5 @@
 // What every page and component shares: the image base, the user-type flags and the one-shot toast.
-import { computed, type ComponentOptions, type ComputedRef } from 'vue'
+import { computed, type ComputedRef } from 'vue'
 import { toast } from '@/platform/feedback'
 import { onAnyPageShow } from '@/platform/navigation'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
@@ -17,16 +17,20 @@ export const isAdminType = (userType: unknown) => userType === '00'
 export const isManageType = (userType: unknown) => userType === '11'
 export const isCorpType = (userType: unknown) => userType === '22'
 
-/** `globalMixin` for the options API. */
-export const globalMixin: ComponentOptions = {
-  data() {
-    return { baseImageUrl }
-  },
-  computed: {
-    isAdminUser: (): boolean => isAdminType(currentUserType()),
-    isManageUser: (): boolean => isManageType(currentUserType()),
-    isCorpUser: (): boolean => isCorpType(currentUserType()),
-  },
+/**
+ * The shared members of every template, as getters on the app's global properties
+ * (`app.config.globalProperties`): read when a template reads them, costing a component nothing otherwise.
+ */
+export function defineGlobalMembers(globalProperties: object): void {
+  const getters: Record<string, () => unknown> = {
+    baseImageUrl: () => baseImageUrl,
+    isAdminUser: () => isAdminType(currentUserType()),
+    isManageUser: () => isManageType(currentUserType()),
+    isCorpUser: () => isCorpType(currentUserType()),
+  }
+  for (const [name, get] of Object.entries(getters)) {
+    Object.defineProperty(globalProperties, name, { get, configurable: true, enumerable: true })
+  }
 }
 
 export interface GlobalMembers {
