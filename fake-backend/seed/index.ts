@@ -7,7 +7,18 @@ import { inspectionCorps, inspectionSeed, type InspectionData } from './inspecti
 import { manageHome, type ManageHomeFigures } from './manage'
 import { menus, type MenuSeed } from './menus'
 import { messages, type MessageRecord } from './messages'
-import { notices, noticeReads, type NoticeReadRecord, type NoticeRecord } from './notices'
+import {
+  corpContacts,
+  noticeCorps,
+  notices,
+  noticeReads,
+  noticeStaff,
+  type CorpContact,
+  type NoticeReadRecord,
+  type NoticeRecord,
+  type NoticeReminderRecord,
+  type NoticeStaff,
+} from './notices'
 import { corpServices, type CorpServiceRecord } from './services'
 import { formRecords, type FormKind, type FormRow } from './recordForms'
 import { records, type RecordRow } from './records'
@@ -25,6 +36,9 @@ export interface FakeData {
   messages: MessageRecord[]
   notices: NoticeRecord[]
   noticeReads: NoticeReadRecord[]
+  noticeReminders: NoticeReminderRecord[]
+  noticeStaff: NoticeStaff[]
+  corpContacts: CorpContact[]
   manageHome: ManageHomeFigures
   formRecords: Record<FormKind, FormRow[]>
   records: Record<string, RecordRow[]>
@@ -36,13 +50,16 @@ const seed: FakeData = {
   upgrade: null,
   users,
   depts,
-  corps: [...corps, ...inspectionCorps],
+  corps: [...corps, ...inspectionCorps, ...noticeCorps],
   corpServices,
   categories: { corp: corpCategories, service: serviceCategories },
   menus,
   messages,
   notices,
   noticeReads,
+  noticeReminders: [],
+  noticeStaff,
+  corpContacts,
   manageHome,
   formRecords,
   records,
