@@ -1,21 +1,10 @@
 // The state store: the Pinia instance, and `$store`, which addresses the modules by module and name
 // ('user/getInitUser') for templates and code outside components.
 import { createPinia, getActivePinia, type Pinia } from 'pinia'
-import type { ApiResponse } from '@/utils/request'
 import { useUserStore, type UserState } from './modules/user'
 import { useCorpStore } from './modules/corp'
 import { useManageStore, type ManageState } from './modules/manage'
-import type {
-  CategoryNode,
-  InspectChecklistItem,
-  MenuNode,
-  ModuleType,
-  RouterParams,
-  Supervisor,
-  UnreadDetails,
-  UnreadMessages,
-  UserInfo,
-} from './types'
+import type { UnreadDetails } from './types'
 
 export const pinia = createPinia()
 
@@ -24,57 +13,56 @@ export function activePinia(): Pinia {
   return getActivePinia() ?? pinia
 }
 
-interface Mutations {
-  'user/SET_USER_INFO': UserInfo
-  'user/SET_ROLES': unknown[]
-  'user/SET_PERMISSIONS': string[]
-  'user/SET_USERDATAS': MenuNode[] | null | undefined
-  'user/SET_CATEGORY_LIST': CategoryNode[]
-  'user/SET_UNREAD_MESSAGES': { total: number; details?: UnreadDetails }
-  'user/CLEAR_MODULE_UNREAD': ModuleType
-  'user/RESET_USER': undefined
-  'manage/setSupervisor': Supervisor
-  'manage/inspectmainchecklist': InspectChecklistItem[]
+const stores = {
+  user: () => useUserStore(activePinia()),
+  corp: () => useCorpStore(activePinia()),
+  manage: () => useManageStore(activePinia()),
+}
+type Stores = { [M in keyof typeof stores]: ReturnType<(typeof stores)[M]> }
+type ModuleName = keyof Stores
+
+/* eslint-disable @typescript-eslint/no-explicit-any -- the member types are read off the stores */
+type Fn = (...args: any[]) => any
+/** The store's own actions (mutations and actions alike), Pinia's `$` members left out. */
+type ActionNames<S> = { [K in keyof S]: K extends `$${string}` ? never : S[K] extends Fn ? K : never }[keyof S]
+/** A state slot written by the store's `set<Slot>` action (a store member cannot share the slot's name). */
+type SlotNames<S> = {
+  [K in keyof S & string]: `set${Capitalize<K>}` extends keyof S
+    ? S[`set${Capitalize<K>}`] extends Fn
+      ? K
+      : never
+    : never
+}[keyof S & string]
+
+type Member<S, N extends string> = N extends ActionNames<S>
+  ? S[N]
+  : `set${Capitalize<N>}` extends keyof S
+    ? S[`set${Capitalize<N>}`]
+    : never
+type Call = {
+  [M in ModuleName]: `${M}/${(ActionNames<Stores[M]> | SlotNames<Stores[M]>) & string}`
+}[ModuleName]
+type Target<T extends Call> = T extends `${infer M extends ModuleName}/${infer N}` ? Member<Stores[M], N> : never
+type Args<F> = F extends (...args: infer A) => any ? A : never
+type Result<F> = F extends (...args: any[]) => infer R ? Awaited<R> : never
+/* eslint-enable @typescript-eslint/no-explicit-any */
+
+/** The store member a 'module/name' addresses: the action `name`, else the setter of the slot `name`. */
+function member(type: string): ((...args: unknown[]) => unknown) | undefined {
+  const slash = type.indexOf('/')
+  const module = type.slice(0, slash) as ModuleName
+  const name = type.slice(slash + 1)
+  if (slash < 0 || !Object.hasOwn(stores, module) || name.startsWith('$')) return undefined
+  const store = stores[module]() as unknown as Record<string, unknown>
+  for (const key of [name, `set${name.charAt(0).toUpperCase()}${name.slice(1)}`]) {
+    const fn = store[key]
+    if (typeof fn === 'function' && key in store) return (...args) => (fn as Fn).apply(store, args)
+  }
+  return undefined
 }
 
-interface Actions {
-  'user/getUserAllInfo': { payload: undefined; result: ApiResponse | null }
-  'user/getUserRouters': { payload: RouterParams; result: MenuNode[] | null }
-  'user/getCategoryList': { payload: undefined; result: CategoryNode[] }
-  'user/getInitUser': { payload: undefined; result: boolean }
-  'user/fetchUnreadMessages': { payload: undefined; result: UnreadMessages }
-  'user/clearModuleUnread': { payload: ModuleType; result: boolean }
-}
-
-export type MutationType = keyof Mutations
-export type ActionType = keyof Actions
-
-const user = () => useUserStore(activePinia())
-const manage = () => useManageStore(activePinia())
-
-const mutations: { [K in MutationType]: (payload: Mutations[K]) => void } = {
-  'user/SET_USER_INFO': (p) => user().SET_USER_INFO(p),
-  'user/SET_ROLES': (p) => user().SET_ROLES(p),
-  'user/SET_PERMISSIONS': (p) => user().SET_PERMISSIONS(p),
-  'user/SET_USERDATAS': (p) => user().SET_USERDATAS(p),
-  'user/SET_CATEGORY_LIST': (p) => user().SET_CATEGORY_LIST(p),
-  'user/SET_UNREAD_MESSAGES': (p) => user().SET_UNREAD_MESSAGES(p),
-  'user/CLEAR_MODULE_UNREAD': (p) => user().CLEAR_MODULE_UNREAD(p),
-  'user/RESET_USER': () => user().RESET_USER(),
-  'manage/setSupervisor': (p) => manage().setSupervisor(p),
-  'manage/inspectmainchecklist': (p) => manage().setInspectmainchecklist(p),
-}
-
-const actions: { [K in ActionType]: (payload: Actions[K]['payload']) => Promise<Actions[K]['result']> } = {
-  'user/getUserAllInfo': () => user().getUserAllInfo(),
-  'user/getUserRouters': (p) => user().getUserRouters(p),
-  'user/getCategoryList': () => user().getCategoryList(),
-  'user/getInitUser': () => user().getInitUser(),
-  'user/fetchUnreadMessages': () => user().fetchUnreadMessages(),
-  'user/clearModuleUnread': (p) => user().clearModuleUnread(p),
-}
-
-type PayloadArgs<P> = undefined extends P ? [payload?: P] : [payload: P]
+export type MutationType = Call
+export type ActionType = Call
 
 export interface StoreFacade {
   readonly state: {
@@ -83,42 +71,45 @@ export interface StoreFacade {
     readonly manage: ManageState
   }
   readonly getters: { readonly 'user/totalUnreadCount': number; readonly 'user/unreadDetails': UnreadDetails }
-  commit<K extends MutationType>(type: K, ...payload: PayloadArgs<Mutations[K]>): void
-  dispatch<K extends ActionType>(
-    type: K,
-    ...payload: PayloadArgs<Actions[K]['payload']>
-  ): Promise<Actions[K]['result']>
+  /** Runs the store action `module/name` synchronously. */
+  commit<K extends Call>(type: K, ...payload: Args<Target<K>>): void
+  /** Runs the store action `module/name` and settles with its result. */
+  dispatch<K extends Call>(type: K, ...payload: Args<Target<K>>): Promise<Result<Target<K>>>
 }
 
 export const $store: StoreFacade = {
   state: {
     get user() {
-      return user().$state
+      return stores.user().$state
     },
     get corp() {
-      return useCorpStore(activePinia()).$state as Record<string, never>
+      return stores.corp().$state as Record<string, never>
     },
     get manage() {
-      return manage().$state
+      return stores.manage().$state
     },
   },
   getters: {
     get 'user/totalUnreadCount'() {
-      return user().totalUnreadCount
+      return stores.user().totalUnreadCount
     },
     get 'user/unreadDetails'() {
-      return user().unreadDetails
+      return stores.user().unreadDetails
     },
   },
   commit(type, ...payload) {
-    const mutation = mutations[type] as ((p: unknown) => void) | undefined
+    const mutation = member(type)
     if (!mutation) throw new Error(`Unknown store mutation: ${String(type)}`)
-    mutation(payload[0])
+    mutation(...payload)
   },
   dispatch(type, ...payload) {
-    const action = actions[type] as ((p: unknown) => Promise<never>) | undefined
+    const action = member(type)
     if (!action) return Promise.reject(new Error(`Unknown store action: ${String(type)}`))
-    return action(payload[0])
+    try {
+      return Promise.resolve(action(...payload)) as never
+    } catch (error) {
+      return Promise.reject(error)
+    }
   },
 }
 
