@@ -1,5 +1,6 @@
 // The inspection documents (rectification order, penalty decision): the findings they list, the legal
 // texts of the checklist rows, the office names and the order's deadline.
+import { addCalendarDays } from '@/utils/date'
 import { isRecord } from '@/utils/isRecord'
 import { answersOf, type DailyCheckData, type DailyCheckDetail } from './checklistRules'
 
@@ -47,18 +48,12 @@ export function officeNames(myAppInfo: unknown): OfficeNames {
 }
 
 /**
- * The rectification deadline: the same clock time seven calendar days after the issue, in local time, so
- * a daylight-saving change within the week does not move it by an hour.
+ * The rectification deadline of an issue time ("yyyy-MM-dd HH:mm:ss", local): the same clock time seven
+ * calendar days later, so a daylight-saving change within the week does not move it by an hour.
  */
-export function rectifyDeadline(issued: Date): Date {
-  return new Date(
-    issued.getFullYear(),
-    issued.getMonth(),
-    issued.getDate() + DEADLINE_DAYS,
-    issued.getHours(),
-    issued.getMinutes(),
-    issued.getSeconds(),
-  )
+export function rectifyDeadline(issueTime: string): string {
+  const day = addCalendarDays(issueTime, DEADLINE_DAYS)
+  return day && day + issueTime.slice(day.length)
 }
 
 /** The requirements the order starts with: the enterprise record's `lawbase`, else none. */

@@ -1,0 +1,65 @@
+// What the two inspection documents share on screen: the query's enterprise and record, both loaded when
+// the page loads, the office names, and "完成": one send at a time, then on to the signatures.
+import { ref } from 'vue'
+import { useAfterAnswer } from '@/platform/afterAnswer'
+import { onLoad } from '@/platform/lifecycle'
+import { usePageAlive } from '@/platform/pageAlive'
+import { buildUrl } from '@/platform/query'
+import { getStorageSync } from '@/platform/storage'
+import { tellFailure, type CallOutcome } from '@/utils/pageRequest'
+import { fetchRecord } from './documentApi'
+import { officeNames } from './documentRules'
+import { fetchCorp } from './inspectionApi'
+
+const SIGNATURES = '/pages/manage/supervision/inspectsignature'
+
+/** Call in the document page's setup; `onCorp` runs with the enterprise record once it is read. */
+export function useInspectionDocument(onCorp?: (corp: Record<string, unknown>) => void) {
+  const alive = usePageAlive()
+  const after = useAfterAnswer()
+  const office = officeNames(getStorageSync('myAppInfo'))
+  const corpId = ref('')
+  const recordId = ref('')
+  const corp = ref<Record<string, unknown>>({})
+  const record = ref<Record<string, unknown>>({})
+  const sending = ref(false)
+
+  async function load<T>(id: string, fetch: (id: string) => Promise<CallOutcome<T>>): Promise<T | undefined> {
+    if (!id) return undefined
+    const outcome = await fetch(id)
+    if (!alive()) return undefined
+    if (!outcome.ok) {
+      tellFailure(outcome)
+      return undefined
+    }
+    return outcome.data
+  }
+
+  onLoad((query) => {
+    corpId.value = query.corpId ?? ''
+    recordId.value = query.recordId ?? ''
+    void load(corpId.value, fetchCorp).then((data) => {
+      if (!data) return
+      corp.value = data
+      onCorp?.(data)
+    })
+    void load(recordId.value, fetchRecord).then((data) => {
+      if (data) record.value = data
+    })
+  })
+
+  /** Sends the document; on success opens the signatures. Taps while it is in flight are ignored. */
+  async function finish(send: () => Promise<CallOutcome>): Promise<void> {
+    if (sending.value) return
+    sending.value = true
+    try {
+      const outcome = await send()
+      if (!outcome.ok) return tellFailure(outcome)
+      after.navigateTo(buildUrl(SIGNATURES, { corpId: corpId.value, recordId: recordId.value }))
+    } finally {
+      sending.value = false
+    }
+  }
+
+  return { office, corpId, recordId, corp, record, sending, finish }
+}
