@@ -238,6 +238,12 @@ describe('decodeQrFromImage', () => {
     await expect(decodeQrFromImage('blob:qr')).resolves.toBe('https://example.org/login?uuid=7f3a')
   })
 
+  it('reads a light code on a dark ground', async () => {
+    const matrix = new QRCodeWriter().encode('scan_login_42', BarcodeFormat.QR_CODE, 200, 200, new Map())
+    fakePicture(rgba(200, 200, (x, y) => !matrix.get(x, y)))
+    await expect(decodeQrFromImage('blob:inverted')).resolves.toBe('scan_login_42')
+  })
+
   it('answers null for a picture without a QR code', async () => {
     fakePicture(rgba(120, 80, () => false))
     await expect(decodeQrFromImage('blob:blank')).resolves.toBeNull()

@@ -308,11 +308,12 @@ function loadImage(url: string): Promise<HTMLImageElement> {
 }
 
 /**
- * The text of the QR code in a picture, or null when the picture holds none.
+ * The text of the QR code in a picture, or null when the picture holds none. Decoded by the camera's
+ * library, so one decoder serves both.
  * Rejects when the picture cannot be loaded or read.
  */
 export async function decodeQrFromImage(url: string): Promise<string | null> {
-  const [{ default: jsQR }, image] = await Promise.all([import('jsqr'), loadImage(url)])
+  const [zxing, image] = await Promise.all([import('@zxing/library'), loadImage(url)])
   const naturalWidth = image.naturalWidth || image.width
   const naturalHeight = image.naturalHeight || image.height
   if (!naturalWidth || !naturalHeight) return null
@@ -326,6 +327,22 @@ export async function decodeQrFromImage(url: string): Promise<string | null> {
   if (!context) throw new Error('canvas unavailable')
   context.drawImage(image, 0, 0, width, height)
   const { data } = context.getImageData(0, 0, width, height)
-  const code = jsQR(data, width, height, { inversionAttempts: 'attemptBoth' })
-  return code ? code.data : null
+  const grey = new Uint8ClampedArray(width * height)
+  for (let i = 0; i < grey.length; i++) {
+    grey[i] = (data[i * 4] * 306 + data[i * 4 + 1] * 601 + data[i * 4 + 2] * 117) >> 10
+  }
+
+  const source = new zxing.RGBLuminanceSource(grey, width, height)
+  const hints = new Map([[zxing.DecodeHintType.TRY_HARDER, true]])
+  // Dark codes on a light ground first, then the inverted picture.
+  for (const luminance of [source, source.invert()]) {
+    try {
+      const bitmap = new zxing.BinaryBitmap(new zxing.HybridBinarizer(luminance))
+      return new zxing.QRCodeReader().decode(bitmap, hints).getText()
+    } catch (error) {
+      if (!(error instanceof zxing.Exception)) throw error
+      // Not found, or a code that does not read: try the other way, else no code.
+    }
+  }
+  return null
 }
