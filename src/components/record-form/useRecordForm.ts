@@ -219,7 +219,9 @@ export function useRecordForm<F extends FormValues>(options: RecordFormOptions<F
     closed = true
   })
 
-  async function submit(override?: SubmitOverride<F>): Promise<void> {
+  async function submit(given?: SubmitOverride<F>): Promise<void> {
+    // Bound straight to a click, the event arrives here: only a real override counts.
+    const override = given && typeof given.url === 'string' ? given : undefined
     const blocked = saveBlock({
       api: query.value.api,
       editing: waitsForRecord(),

@@ -8,9 +8,24 @@ describe('approval state', () => {
   it.each([
     [0, '', { editable: true, save: true, decide: false }, { editable: false, save: false, decide: true }],
     ['0', '', { editable: true, save: true, decide: false }, { editable: false, save: false, decide: true }],
-    [1, '/input/adopt.png', { editable: false, save: false, decide: false }, { editable: false, save: false, decide: false }],
-    [2, '/input/fail.png', { editable: true, save: true, decide: false }, { editable: false, save: false, decide: false }],
-    [null, '', { editable: true, save: true, decide: false }, { editable: false, save: false, decide: false }],
+    [
+      1,
+      '/input/adopt.png',
+      { editable: false, save: false, decide: false },
+      { editable: false, save: false, decide: false },
+    ],
+    [
+      2,
+      '/input/fail.png',
+      { editable: true, save: true, decide: false },
+      { editable: false, save: false, decide: false },
+    ],
+    [
+      null,
+      '',
+      { editable: true, save: true, decide: false },
+      { editable: false, save: false, decide: false },
+    ],
     [5, '', { editable: true, save: true, decide: false }, { editable: false, save: false, decide: false }],
   ])('state %j: stamp %j, enterprise %j, supervisor %j', (state, stamp, corp, manage) => {
     expect(approvalStamp(state)).toBe(stamp)
@@ -23,11 +38,50 @@ describe('whose record and whose staff', () => {
   const base = { storedCorpId: '101', recordCorpId: undefined, maintenanceCorpId: null, isCorpUser: true }
   it.each([
     ['a restaurant adds for itself', { ...base, queryCorpId: '101', corpinfo: restaurant }, '101', null],
-    ['a restaurant adds without a query', { ...base, queryCorpId: undefined, storedCorpId: '102', corpinfo: restaurant }, '102', null],
-    ['a restaurant edits a record a service company keeps', { ...base, queryCorpId: '101', recordCorpId: 101, maintenanceCorpId: 201, corpinfo: restaurant }, 101, 201],
-    ['a service company adds for its client', { ...base, queryCorpId: '101', storedCorpId: '201', corpinfo: service }, '101', 201],
-    ['a service company edits through its own message', { ...base, queryCorpId: '201', storedCorpId: '201', recordCorpId: 101, maintenanceCorpId: null, corpinfo: service }, 101, 201],
-    ['a supervisor whose last search was a service company', { ...base, isCorpUser: false, queryCorpId: '101', recordCorpId: 101, maintenanceCorpId: 201, corpinfo: { corpId: 202, dsf: true } }, 101, 201],
+    [
+      'a restaurant adds without a query',
+      { ...base, queryCorpId: undefined, storedCorpId: '102', corpinfo: restaurant },
+      '102',
+      null,
+    ],
+    [
+      'a restaurant edits a record a service company keeps',
+      { ...base, queryCorpId: '101', recordCorpId: 101, maintenanceCorpId: 201, corpinfo: restaurant },
+      101,
+      201,
+    ],
+    [
+      'a service company adds for its client',
+      { ...base, queryCorpId: '101', storedCorpId: '201', corpinfo: service },
+      '101',
+      201,
+    ],
+    [
+      'a service company edits through its own message',
+      {
+        ...base,
+        queryCorpId: '201',
+        storedCorpId: '201',
+        recordCorpId: 101,
+        maintenanceCorpId: null,
+        corpinfo: service,
+      },
+      101,
+      201,
+    ],
+    [
+      'a supervisor whose last search was a service company',
+      {
+        ...base,
+        isCorpUser: false,
+        queryCorpId: '101',
+        recordCorpId: 101,
+        maintenanceCorpId: 201,
+        corpinfo: { corpId: 202, dsf: true },
+      },
+      101,
+      201,
+    ],
   ])('%s', (_, input, corpId, maintenanceCorpId) => {
     expect(cleaningParties(input)).toEqual({ corpId, maintenanceCorpId })
   })
