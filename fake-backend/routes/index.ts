@@ -3,6 +3,7 @@ import type { RouteModule } from '../router'
 import account from './account'
 import auth from './auth'
 import corp from './corp'
+import drugRecords from './drugRecords'
 import employeeDelete from './employeeDelete'
 import inspection from './inspection'
 import manage from './manage'
@@ -35,6 +36,7 @@ export const apiModules: RouteModule[] = [
   recordForms,
   employeeDelete,
   records,
+  drugRecords,
 ]
 
 /** Served under the OCR host ("/ocr"), e.g. "/rest/2.0/ocr/v1/business_license". */

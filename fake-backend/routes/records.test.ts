@@ -39,7 +39,7 @@ describe('record lists of the double', () => {
       expect(devices.rows).toEqual(register.rows)
     }
     const humiture = await supervisor.get('/corp/deviceHumiture/device/list?corpId=104&pageNum=1&pageSize=20')
-    expect(names(humiture, 'deviceName')).toEqual(['医用冷藏柜', '阴凉柜'])
+    expect(names(humiture, 'deviceName')).toEqual(['医用冷藏柜', '药品阴凉柜', '医用低温冷冻柜'])
   })
 
   it('marks expired pharmacists', async () => {

@@ -22,6 +22,7 @@ import {
 import { corpServices, type CorpServiceRecord } from './services'
 import { formRecords, type FormKind, type FormRow } from './recordForms'
 import { records, type RecordRow } from './records'
+import { humiturePlace, pharmacyEmployees, type DictData } from './drugRecords'
 import { users, type DemoUser } from './users'
 
 export interface FakeData {
@@ -42,6 +43,7 @@ export interface FakeData {
   manageHome: ManageHomeFigures
   formRecords: Record<FormKind, FormRow[]>
   records: Record<string, RecordRow[]>
+  dictData: DictData[]
   inspection: InspectionData
 }
 
@@ -61,8 +63,9 @@ const seed: FakeData = {
   noticeStaff,
   corpContacts,
   manageHome,
-  formRecords,
+  formRecords: { ...formRecords, practitioner: [...formRecords.practitioner, ...pharmacyEmployees] },
   records,
+  dictData: [...humiturePlace],
   inspection: inspectionSeed(),
 }
 

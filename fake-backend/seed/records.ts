@@ -1,14 +1,18 @@
 // Records of the record kinds, as their lists return them, for the demo enterprises: 101 and 102
 // restaurants, 103 a food producer, 104 a pharmacy, 105 a shopping centre with lifts and escalators.
 // The employee, dish, morning-check, disinfection, rapid-test and food-equipment records live with their
-// forms (`formRecords`); `recordsOf` reaches both, so every route reads and writes the same rows.
+// forms (`formRecords`), the pharmacy's in `drugRecords`; `recordsOf` reaches them all, so every route
+// reads and writes the same rows.
 import type { FakeData } from '.'
 import type { FormKind } from './recordForms'
+import { drugRecords } from './drugRecords'
 
 export type RecordRow = Record<string, unknown>
 
 /** The kinds whose rows are the special-equipment register's devices. */
 const DEVICE_REGISTER_KINDS = ['checkout', 'maintenancerecord', 'faultrecord'] as const
+/** The temperature and humidity log lists the storage devices of the medicine device register. */
+const SHARED_ROWS: Record<string, string> = { deviceHumiture: 'medicineDevice' }
 
 const numbered = (firstId: number, rows: RecordRow[]): RecordRow[] =>
   rows.map((row, i) => ({ id: firstId + i, ...row }))
@@ -141,115 +145,6 @@ const recallNotice = numbered(1, [
   },
 ])
 
-const pharmacist: RecordRow[] = [
-  {
-    employeeId: 2001,
-    employeeName: '林晓梅',
-    station: '执业药师',
-    expireTime: '2027-06-30',
-    isChain: 0,
-    corpId: 104,
-  },
-  {
-    employeeId: 2002,
-    employeeName: '郑国平',
-    station: '驻店药师',
-    expireTime: '2025-01-31',
-    isChain: 1,
-    corpId: 104,
-  },
-]
-
-const placeHumiture = numbered(1, [
-  { temperature: '22.5', humidity: '48', recordTime: '2025-05-12 09:00:00', corpId: 104 },
-  { temperature: '24.1', humidity: '52', recordTime: '2025-05-11 15:00:00', corpId: 104 },
-  { temperature: '21.8', humidity: '46', recordTime: '2025-05-11 09:00:00', corpId: 104 },
-])
-
-const deviceHumiture = numbered(1, [
-  {
-    deviceName: '医用冷藏柜',
-    deviceCode: 'LC-01',
-    suitableTemperatureSmall: '2',
-    suitableTemperatureBig: '8',
-    suitableHumiditySmall: '35',
-    suitableHumidityBig: '75',
-    amTemperature: '4.5',
-    amHumidity: '55',
-    pmTemperature: '5.1',
-    pmHumidity: '57',
-    corpId: 104,
-  },
-  {
-    deviceName: '阴凉柜',
-    deviceCode: 'YL-02',
-    suitableTemperatureSmall: '0',
-    suitableTemperatureBig: '20',
-    suitableHumiditySmall: '35',
-    suitableHumidityBig: '75',
-    amTemperature: '16.2',
-    amHumidity: '50',
-    pmTemperature: '17.0',
-    pmHumidity: '52',
-    corpId: 104,
-  },
-])
-
-const prescription = numbered(1, [
-  {
-    prescriptionCode: 'CF20250512008',
-    drugName: '阿莫西林胶囊',
-    patientName: '张秀英',
-    time: '2025-05-12 10:20:00',
-    corpId: 104,
-  },
-  {
-    prescriptionCode: 'CF20250511015',
-    drugName: '头孢克洛缓释片',
-    patientName: '李建军',
-    time: '2025-05-11 17:45:00',
-    corpId: 104,
-  },
-])
-
-const anesthetic = numbered(1, [
-  {
-    documentCode: 'HM20250512002',
-    drugName: '复方甘草片',
-    patientName: '王春花',
-    time: '2025-05-12 11:05:00',
-    corpId: 104,
-  },
-  {
-    documentCode: 'HM20250509001',
-    drugName: '氨酚伪麻美芬片',
-    patientName: '陈立',
-    time: '2025-05-09 19:30:00',
-    corpId: 104,
-  },
-])
-
-const medicineDevice = numbered(1, [
-  {
-    deviceName: '药品阴凉柜',
-    runState: 0,
-    suitableTemperatureSmall: '0',
-    suitableTemperatureBig: '20',
-    suitableHumiditySmall: '35',
-    suitableHumidityBig: '75',
-    corpId: 104,
-  },
-  {
-    deviceName: '除湿机',
-    runState: 1,
-    suitableTemperatureSmall: '10',
-    suitableTemperatureBig: '30',
-    suitableHumiditySmall: '35',
-    suitableHumidityBig: '60',
-    corpId: 104,
-  },
-])
-
 const specialdevice = numbered(1, [
   {
     deviceType: 1,
@@ -320,12 +215,7 @@ export const records: Record<string, RecordRow[]> = {
   product,
   inspectSelf,
   recallNotice,
-  pharmacist,
-  placeHumiture,
-  deviceHumiture,
-  prescription,
-  anesthetic,
-  medicineDevice,
+  ...drugRecords,
   specialdevice,
   exerciseplan,
   managesystem,
@@ -340,7 +230,9 @@ export const records: Record<string, RecordRow[]> = {
  */
 export function recordsOf(state: FakeData, kind: string): RecordRow[] {
   if (Object.hasOwn(state.formRecords, kind)) return state.formRecords[kind as FormKind]
-  const key = (DEVICE_REGISTER_KINDS as readonly string[]).includes(kind) ? 'specialdevice' : kind
+  const key = (DEVICE_REGISTER_KINDS as readonly string[]).includes(kind)
+    ? 'specialdevice'
+    : (SHARED_ROWS[kind] ?? kind)
   if (!Object.hasOwn(state.records, key)) state.records[key] = []
   return state.records[key]
 }

@@ -97,6 +97,24 @@ export const users: DemoUser[] = [
     permissions: ['*:*:*'],
     label: '管理员',
   },
+  {
+    userId: 5,
+    userName: '13800000004',
+    phonenumber: '13800000004',
+    password: 'Demo@2024',
+    token: 'demo-token-pharmacy',
+    nickName: '吴康宁',
+    userType: '22',
+    currentCorpId: 104,
+    corpIds: [104],
+    deptId: 103,
+    sex: '0',
+    email: 'pharmacy@quorvane.example',
+    avatar: '/static/images/avatar/pharmacy.png',
+    roles: ['corp'],
+    permissions: [],
+    label: '企业用户（药店）',
+  },
 ]
 
 export const demoAccounts = users.map((u) => ({ mobile: u.userName, password: u.password, role: u.label }))
