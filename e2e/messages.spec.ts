@@ -148,7 +148,7 @@ test('the list’s tabs send their status, a page at a time, and show only the l
   const list = topPage(page)
   const rows = list.locator('.news-list__row')
   await expect(rows).toHaveCount(12)
-  await expect(list.locator('.news-list__footer')).toHaveText('上拉加载更多')
+  await expect(list.locator('.paged-list__footer')).toHaveText('上拉加载更多')
 
   const [first] = await fakeLog(page.request, { path: LIST })
   expect(first.query).toEqual({ pageNum: '1', pageSize: '12', status: '0', businessType: '3' })
@@ -156,7 +156,7 @@ test('the list’s tabs send their status, a page at a time, and show only the l
 
   await list.locator('.qv-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(rows).toHaveCount(14)
-  await expect(list.locator('.news-list__footer')).toHaveText('没有更多了')
+  await expect(list.locator('.paged-list__footer')).toHaveText('没有更多了')
   await expect(rows.first().locator('.news-list__title')).toHaveText('日常监管检查结果')
 
   // "全部" is answered late; "已读", chosen meanwhile, keeps the screen.
@@ -178,6 +178,27 @@ test('the list’s tabs send their status, a page at a time, and show only the l
     ['2', '1'],
     ['1', '1'],
   ])
+})
+
+test('a failed tab load shows the retry state, never the empty state, and a tap loads the tab', async ({
+  page,
+}) => {
+  await signInWatched(page, 'manage')
+  const centre = await openCentre(page)
+  await centre.locator('[data-module-type="3"]').click()
+  await expectTop(page, 'pages/newsTips/newsList')
+  const list = topPage(page)
+  const rows = list.locator('.news-list__row')
+  await expect(rows).toHaveCount(12)
+
+  await scriptFault(page.request, { path: '/system/message/list', kind: 'code', code: 500, msg: '服务繁忙' })
+  await list.getByRole('tab', { name: '已读' }).click()
+  await expect(list.getByText('加载失败，点击重试')).toBeVisible()
+  await expect(list.getByText('暂无消息')).toHaveCount(0)
+  await list.getByText('加载失败，点击重试').click()
+  await expect(rows).toHaveCount(1)
+  const sent = (await fakeLog(page.request, { path: LIST })).map((c) => c.query.status)
+  expect(sent.slice(-2)).toEqual(['1', '1'])
 })
 
 test('a message of each business type opens its page with the message’s ids', async ({ page }) => {
