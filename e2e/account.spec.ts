@@ -206,7 +206,7 @@ test.describe('manual update', () => {
     await expectTop(page, 'pages/settings/index')
   }
 
-  test('shows the update dialog when the double offers a version, and "检查失败: …" when the check fails', async ({
+  test('shows the update dialog when the double offers a version, and "检查失败: …" only where the request layer said nothing', async ({
     page,
   }) => {
     await startSignedIn(page)
@@ -227,10 +227,16 @@ test.describe('manual update', () => {
     const [, manual] = await fakeLog(page.request, { path: CHECK })
     expect(manual.body).toEqual({ versionCode: 238, platform: '', appId: '__QV_APP__', action: 'manual' })
 
+    // The request layer's own toast of a code 500 stays on screen.
     await scriptFault(page.request, { path: CHECK, kind: 'code', code: 500, msg: '升级服务不可用' })
     await row.click()
-    await expectToast(page, '检查失败: 升级服务不可用')
+    await expectToast(page, '升级服务不可用')
+    await expect(page.getByText('检查失败: 升级服务不可用')).toHaveCount(0)
     await expectTop(page, 'pages/settings/index')
+
+    await scriptFault(page.request, { path: CHECK, kind: 'code', code: 0, msg: '暂无可用更新' })
+    await row.click()
+    await expectToast(page, '检查失败: 暂无可用更新')
   })
 
   test('lists what app_update_history holds', async ({ page }) => {
