@@ -1,6 +1,6 @@
 // Request bodies: JSON, form-encoded and multipart (fields and files).
 import type { IncomingMessage } from 'node:http'
-import type { UploadedFile } from './router'
+import type { UploadedFile } from './router.ts'
 
 export const BODY_LIMIT = 25 * 1024 * 1024
 

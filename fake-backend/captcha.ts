@@ -1,7 +1,7 @@
 // The registration captcha as a back-end draws it: a PNG of four digits, each turned and shifted, over
 // noise lines and dots.
 import { randomInt } from 'node:crypto'
-import { createRaster, encodePng, plot, type Raster, type Rgb } from './png'
+import { createRaster, encodePng, plot, type Raster, type Rgb } from './png.ts'
 
 export const CAPTCHA_WIDTH = 120
 export const CAPTCHA_HEIGHT = 40

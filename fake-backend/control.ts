@@ -1,7 +1,7 @@
 // Test client of the double's controls. Pass Playwright's `page.request`: it shares the page's cookies,
 // so it reaches the same dataset as the app (a bare `request` fixture has a context of its own).
-import { tokenMark } from './redact'
-import type { FakeFault, FakeLogEntry, FakeLogFilter } from './types'
+import { tokenMark } from './redact.ts'
+import type { FakeFault, FakeLogEntry, FakeLogFilter } from './types.ts'
 
 export type { FakeFault, FakeLogEntry, FakeLogFilter }
 

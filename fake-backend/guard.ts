@@ -1,10 +1,10 @@
 // The enterprise guard, as a back-end scopes data: an enterprise user reaches only its own enterprises
 // (a service company also its clients, where the endpoint allows it); a supervisor reads any enterprise
 // and writes only where the endpoint allows it; anyone else is refused.
-import { fail, FakeAbort } from './respond'
-import type { FakeData } from './seed'
-import type { CorpRecord } from './seed/corps'
-import type { DemoUser } from './seed/users'
+import { fail, FakeAbort } from './respond.ts'
+import type { FakeData } from './seed/index.ts'
+import type { CorpRecord } from './seed/corps.ts'
+import type { DemoUser } from './seed/users.ts'
 
 export const CORP_FORBIDDEN = '没有权限访问该企业的数据'
 

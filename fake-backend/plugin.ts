@@ -3,14 +3,14 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { resolve } from 'node:path'
 import type { TLSSocket } from 'node:tls'
 import type { Connect, Plugin, ResolvedConfig } from 'vite'
-import { BodyTooLarge, parseBody, readRequestBody } from './body'
-import { pictureSvg, policyPages } from './assets'
-import { requireCorpAccess } from './guard'
-import { createRouter, type FakeContext, type Method, type RouteModule, type Router } from './router'
-import { FakeAbort, MSG, RawReply, fail, ok, statusFor, type Envelope } from './respond'
-import { apiModules, ocrModules } from './routes'
-import { createSeed, type FakeData } from './seed'
-import type { DemoUser, UserType } from './seed/users'
+import { BodyTooLarge, parseBody, readRequestBody } from './body.ts'
+import { pictureSvg, policyPages } from './assets.ts'
+import { requireCorpAccess } from './guard.ts'
+import { createRouter, type FakeContext, type Method, type RouteModule, type Router } from './router.ts'
+import { FakeAbort, MSG, RawReply, fail, ok, statusFor, type Envelope } from './respond.ts'
+import { apiModules, ocrModules } from './routes/index.ts'
+import { createSeed, type FakeData } from './seed/index.ts'
+import type { DemoUser, UserType } from './seed/users.ts'
 import {
   buildSettingsOf,
   readBuildSettings,
@@ -18,11 +18,11 @@ import {
   BUILD_SETTINGS_FILE,
   DEFAULT_BASE_URL,
   type BuildSettings,
-} from './install'
-import { redactBody, redactFields } from './redact'
-import { ContextStore, contextCookie, logCall, newContextId, readContextId, type ContextState } from './state'
-import { callMatches, handleControl } from './test-controls'
-import type { FakeFault, FakeLogEntry } from './types'
+} from './install.ts'
+import { redactBody, redactFields } from './redact.ts'
+import { ContextStore, contextCookie, logCall, newContextId, readContextId, type ContextState } from './state.ts'
+import { callMatches, handleControl } from './test-controls.ts'
+import type { FakeFault, FakeLogEntry } from './types.ts'
 
 export interface FakeBackendOptions {
   baseUrl?: string

@@ -1,5 +1,5 @@
 // What the request log keeps of a call's secrets: a mark naming whose token it was, never the token.
-import type { DemoUser } from './seed/users'
+import type { DemoUser } from './seed/users.ts'
 
 /** Header, query and top-level body fields whose values are tokens. */
 const SECRET_FIELDS = new Set(['authorization', 'token', 'new_token', 'access_token'])

@@ -1,8 +1,8 @@
 // Per-context state. The cookie `qv_ds` names the dataset of one browser context; a context without it
 // gets a fresh id on its first response. Datasets are made from the seed on first use.
 import { randomUUID } from 'node:crypto'
-import type { FakeData } from './seed'
-import type { FakeFault, FakeLogEntry } from './types'
+import type { FakeData } from './seed/index.ts'
+import type { FakeFault, FakeLogEntry } from './types.ts'
 
 export const CONTEXT_COOKIE = 'qv_ds'
 

@@ -1,9 +1,9 @@
 // The test controls under {baseUrl}/__fake/. They are neither logged nor subject to faults.
-import { matchPath } from './router'
-import { captchaText } from './routes/auth'
-import { fail, ok, type Envelope } from './respond'
-import type { ContextState, ContextStore } from './state'
-import type { FakeFault, FakeLogEntry, FaultKind } from './types'
+import { matchPath } from './router.ts'
+import { captchaText } from './routes/auth.ts'
+import { fail, ok, type Envelope } from './respond.ts'
+import type { ContextState, ContextStore } from './state.ts'
+import type { FakeFault, FakeLogEntry, FaultKind } from './types.ts'
 
 const KINDS: readonly FaultKind[] = ['code', 'notJson', 'delay', 'drop']
 

@@ -3,8 +3,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll } from 'vitest'
-import { createFakeBackend, type FakeBackendOptions } from './plugin'
-import type { FakeLogEntry } from './types'
+import { createFakeBackend, type FakeBackendOptions } from './plugin.ts'
+import type { FakeLogEntry } from './types.ts'
 
 export const API_BASE = '/prod-api'
 

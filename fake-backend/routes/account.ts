@@ -1,9 +1,9 @@
 // The account's calls: the QR-code web sign-in (scan report and confirmation), the password change and
 // feedback.
 import { randomUUID } from 'node:crypto'
-import { defineRoutes } from '../router'
-import { fail, ok } from '../respond'
-import type { FakeData } from '../seed'
+import { defineRoutes } from '../router.ts'
+import { fail, ok } from '../respond.ts'
+import type { FakeData } from '../seed/index.ts'
 
 interface FeedbackRecord {
   userId: number

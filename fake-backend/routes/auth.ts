@@ -1,11 +1,11 @@
 // Sign-in, the SMS code, the image captcha, registration and the public office tree.
 import { randomInt, randomUUID } from 'node:crypto'
-import { captchaPng } from '../captcha'
-import { defineRoutes } from '../router'
-import { fail, ok } from '../respond'
-import type { FakeData } from '../seed'
-import type { Dept } from '../seed/depts'
-import type { DemoUser } from '../seed/users'
+import { captchaPng } from '../captcha.ts'
+import { defineRoutes } from '../router.ts'
+import { fail, ok } from '../respond.ts'
+import type { FakeData } from '../seed/index.ts'
+import type { Dept } from '../seed/depts.ts'
+import type { DemoUser } from '../seed/users.ts'
 
 /** The code every SMS "sends" in the double. */
 export const DEMO_SMS_CODE = '123456'

@@ -1,7 +1,7 @@
 // Enterprises and their categories.
-import { defineRoutes } from '../router'
-import { ok, rows } from '../respond'
-import { unreadNoticeCount } from './notice'
+import { defineRoutes } from '../router.ts'
+import { ok, rows } from '../respond.ts'
+import { unreadNoticeCount } from './notice.ts'
 
 export default defineRoutes((route) => {
   // `cateType` 2: service companies; otherwise enterprises.

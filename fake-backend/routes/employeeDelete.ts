@@ -1,7 +1,7 @@
 // Deleting an employee: enterprise users only, and only an employee of their own enterprises.
-import { defineRoutes } from '../router'
-import { fail, ok } from '../respond'
-import { recordsOf } from '../seed/records'
+import { defineRoutes } from '../router.ts'
+import { fail, ok } from '../respond.ts'
+import { recordsOf } from '../seed/records.ts'
 
 export const EMPLOYEE_MISSING = '从业人员不存在'
 

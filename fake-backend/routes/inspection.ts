@@ -1,11 +1,11 @@
 // The daily inspection, for supervisors only: the office's enterprises, the supervisors, the checklist,
 // the saved record, the document numbers, the four processing results and the signatures; the record is
 // read back by supervisors and by its own enterprise's users.
-import { mayAccessCorp } from '../guard'
-import { defineRoutes, type FakeContext } from '../router'
-import { fail, ok, rows } from '../respond'
-import type { FakeData } from '../seed'
-import type { CheckRecord } from '../seed/inspection'
+import { mayAccessCorp } from '../guard.ts'
+import { defineRoutes, type FakeContext } from '../router.ts'
+import { fail, ok, rows } from '../respond.ts'
+import type { FakeData } from '../seed/index.ts'
+import type { CheckRecord } from '../seed/inspection.ts'
 
 const RESULT_PATHS: Record<string, number> = { pass: 1, rectification: 2, penalty: 3, casefiling: 4 }
 const CODE_PREFIX: Record<string, string> = { '2': '青东市监责改', '3': '青东市监当罚' }

@@ -1,9 +1,9 @@
 // The supervisor's area: the home counts.
-import { defineRoutes } from '../router'
-import { ok } from '../respond'
-import type { FakeData } from '../seed'
-import type { DemoUser } from '../seed/users'
-import { unreadNoticeCount } from './notice'
+import { defineRoutes } from '../router.ts'
+import { ok } from '../respond.ts'
+import type { FakeData } from '../seed/index.ts'
+import type { DemoUser } from '../seed/users.ts'
+import { unreadNoticeCount } from './notice.ts'
 
 /** Per trade (keyed by its `bigCateId`): the enterprises of the supervisor's office and the trade's devices. */
 export function tradeCounts(state: FakeData, user: DemoUser): Record<string, unknown> {

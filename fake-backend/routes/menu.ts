@@ -1,9 +1,9 @@
 // The menu tree (routerCode "chat_root_router").
-import { defineRoutes } from '../router'
-import { ok } from '../respond'
-import type { FakeData } from '../seed'
-import { container, type MenuNode, type TradeKey } from '../seed/menus'
-import type { DemoUser } from '../seed/users'
+import { defineRoutes } from '../router.ts'
+import { ok } from '../respond.ts'
+import type { FakeData } from '../seed/index.ts'
+import { container, type MenuNode, type TradeKey } from '../seed/menus.ts'
+import type { DemoUser } from '../seed/users.ts'
 
 /** Whose record tiles: the asked trade, else the user's enterprise (a service company has its own). */
 function tradeOf(state: FakeData, user: DemoUser, bigCateId: string | undefined): TradeKey {

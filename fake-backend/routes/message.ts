@@ -1,8 +1,8 @@
 // System messages: counts per group, the paged list and one message (reading it marks it read).
-import { defineRoutes } from '../router'
-import { fail, ok, rows } from '../respond'
-import type { MessageRecord } from '../seed/messages'
-import type { DemoUser } from '../seed/users'
+import { defineRoutes } from '../router.ts'
+import { fail, ok, rows } from '../respond.ts'
+import type { MessageRecord } from '../seed/messages.ts'
+import type { DemoUser } from '../seed/users.ts'
 
 export const MESSAGE_GROUPS = ['1', '2', '3', '4', '5', '6', '7', '8'] as const
 

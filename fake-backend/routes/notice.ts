@@ -1,10 +1,10 @@
 // Notices: the received list, one notice, the latest notice, read marks, publishing, the offices to
 // publish to, and the reading statistics with their reminders (supervisors only).
-import { defineRoutes, type FakeContext } from '../router'
-import { fail, ok, rows } from '../respond'
-import type { FakeData } from '../seed'
-import type { NoticeRecord } from '../seed/notices'
-import type { DemoUser } from '../seed/users'
+import { defineRoutes, type FakeContext } from '../router.ts'
+import { fail, ok, rows } from '../respond.ts'
+import type { FakeData } from '../seed/index.ts'
+import type { NoticeRecord } from '../seed/notices.ts'
+import type { DemoUser } from '../seed/users.ts'
 import {
   corpRows,
   detailOf,
@@ -12,7 +12,7 @@ import {
   receiverCorps,
   statisticsRows,
   supervisorsOf,
-} from './noticeStatistics'
+} from './noticeStatistics.ts'
 
 /**
  * The enterprise a read mark or an unread count is kept for: enterprise users only, and only one of

@@ -2,9 +2,9 @@
 // recognition operations (under the OCR host). Each dataset hands out one token; the operations accept
 // only that token, like the real service rejects an unknown one.
 import { randomBytes } from 'node:crypto'
-import type { FakeData } from '../seed'
-import { defineRoutes, type FakeContext } from '../router'
-import { ok } from '../respond'
+import type { FakeData } from '../seed/index.ts'
+import { defineRoutes, type FakeContext } from '../router.ts'
+import { ok } from '../respond.ts'
 
 const tokens = new WeakMap<FakeData, string>()
 

@@ -1,9 +1,9 @@
 // Create, read and update of the employee, dish, morning-check, disinfection, rapid-test and
 // food-equipment records, with the checks a back-end makes; the employee choices of the forms.
-import { defineRoutes, type FakeContext } from '../router'
-import { requireCorpAccess, type CorpAccessOptions } from '../guard'
-import { fail, ok, rows } from '../respond'
-import type { FormKind, FormRow } from '../seed/recordForms'
+import { defineRoutes, type FakeContext } from '../router.ts'
+import { requireCorpAccess, type CorpAccessOptions } from '../guard.ts'
+import { fail, ok, rows } from '../respond.ts'
+import type { FormKind, FormRow } from '../seed/recordForms.ts'
 
 interface KindRoute {
   kind: FormKind

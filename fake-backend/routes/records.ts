@@ -1,8 +1,8 @@
 // The lists of the record kinds, page by page, scoped to one enterprise, with a contains filter on the
 // kind's search field; and a service company's clients.
-import { defineRoutes } from '../router'
-import { rows } from '../respond'
-import { recordsOf, type RecordRow } from '../seed/records'
+import { defineRoutes } from '../router.ts'
+import { rows } from '../respond.ts'
+import { recordsOf, type RecordRow } from '../seed/records.ts'
 
 interface ListKind {
   kind: string

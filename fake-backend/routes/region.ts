@@ -1,6 +1,6 @@
 // The region tree of the region picker: provinces, their cities, their districts.
-import { defineRoutes } from '../router'
-import { ok } from '../respond'
+import { defineRoutes } from '../router.ts'
+import { ok } from '../respond.ts'
 
 interface RegionNode {
   id: number

@@ -1,6 +1,6 @@
 // App information and the update check.
-import { defineRoutes } from '../router'
-import { fail, ok } from '../respond'
+import { defineRoutes } from '../router.ts'
+import { fail, ok } from '../respond.ts'
 
 export default defineRoutes((route) => {
   // No sign-in needed: the app asks at every launch.

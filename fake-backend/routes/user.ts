@@ -1,8 +1,8 @@
 // The signed-in user.
-import { defineRoutes } from '../router'
-import { fail, ok } from '../respond'
-import type { FakeData } from '../seed'
-import { roleNames, type DemoUser } from '../seed/users'
+import { defineRoutes } from '../router.ts'
+import { fail, ok } from '../respond.ts'
+import type { FakeData } from '../seed/index.ts'
+import { roleNames, type DemoUser } from '../seed/users.ts'
 
 /** The user record as the back-end answers it (no password, no token). */
 export function userRecord(user: DemoUser, state: FakeData) {

@@ -1,7 +1,7 @@
 // The records of the pharmacy 104 (康宁大药房): its staff, pharmacists, storage devices with their
 // temperature and humidity readings, the storage place's readings, prescription and narcotic-drug sales,
 // and the suitable ranges of a storage place (dictionary `humiture_place`).
-import type { RecordRow } from './records'
+import type { RecordRow } from './records.ts'
 
 const PHARMACY = 104
 const img = (name: string) => `/static/images/records/${name}.jpg`

@@ -1,7 +1,7 @@
 // The daily inspection: the checklist of each trade, the office's other supervisors, the saved records
 // and the enterprise of the wizard's demo road.
-import type { CorpRecord } from './corps'
-import { corps } from './corps'
+import type { CorpRecord } from './corps.ts'
+import { corps } from './corps.ts'
 
 /** A row of the checklist tree: a section (`parentDetailId` 0) or one of its items. */
 export interface CheckDataRow {

@@ -1,7 +1,7 @@
 // Notices, their receivers and read marks. `targetType` 4: the supervisors of the offices in `scopeList`
 // (and of the offices below them); 5: the enterprises of the sub-categories in `scopeList`. The newest
 // notice addressed to a user is its latest notice.
-import { corps, type CorpRecord } from './corps'
+import { corps, type CorpRecord } from './corps.ts'
 
 export interface NoticeRecord {
   noticeId: number

@@ -4,8 +4,8 @@
 // forms (`formRecords`), the pharmacy's in `drugRecords`; `recordsOf` reaches them all, so every route
 // reads and writes the same rows.
 import type { FakeData } from '.'
-import type { FormKind } from './recordForms'
-import { drugRecords } from './drugRecords'
+import type { FormKind } from './recordForms.ts'
+import { drugRecords } from './drugRecords.ts'
 
 export type RecordRow = Record<string, unknown>
 
