@@ -5,6 +5,7 @@ import auth from './auth'
 import corp from './corp'
 import drugRecords from './drugRecords'
 import employeeDelete from './employeeDelete'
+import foodRecords from './foodRecords'
 import inspection from './inspection'
 import manage from './manage'
 import menu from './menu'
@@ -36,6 +37,7 @@ export const apiModules: RouteModule[] = [
   recordForms,
   employeeDelete,
   records,
+  foodRecords,
   drugRecords,
 ]
 

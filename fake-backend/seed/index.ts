@@ -24,6 +24,7 @@ import { formRecords, type FormKind, type FormRow } from './recordForms'
 import { records, type RecordRow } from './records'
 import { humiturePlace, pharmacyEmployees, type DictData } from './drugRecords'
 import { users, type DemoUser } from './users'
+import { addFoodRecords, foodRecordData, type FoodRecordData } from './foodRecords'
 
 export interface FakeData {
   appInfo: AppInfo
@@ -45,6 +46,7 @@ export interface FakeData {
   records: Record<string, RecordRow[]>
   dictData: DictData[]
   inspection: InspectionData
+  foodRecords: FoodRecordData
 }
 
 const seed: FakeData = {
@@ -67,7 +69,9 @@ const seed: FakeData = {
   records,
   dictData: [...humiturePlace],
   inspection: inspectionSeed(),
+  foodRecords: foodRecordData(),
 }
+addFoodRecords(seed)
 
 export function createSeed(): FakeData {
   return structuredClone(seed)
