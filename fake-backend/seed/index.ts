@@ -1,12 +1,12 @@
 // The seed: every dataset starts as a deep copy of this.
-import { appInfo, type AppInfo, type UpgradeOffer } from './system'
-import { corpCategories, serviceCategories, type Category } from './categories'
-import { corps, type CorpRecord } from './corps'
-import { depts, type Dept } from './depts'
-import { inspectionCorps, inspectionSeed, type InspectionData } from './inspection'
-import { manageHome, type ManageHomeFigures } from './manage'
-import { menus, type MenuSeed } from './menus'
-import { messages, type MessageRecord } from './messages'
+import { appInfo, type AppInfo, type UpgradeOffer } from './system.ts'
+import { corpCategories, serviceCategories, type Category } from './categories.ts'
+import { corps, type CorpRecord } from './corps.ts'
+import { depts, type Dept } from './depts.ts'
+import { inspectionCorps, inspectionSeed, type InspectionData } from './inspection.ts'
+import { manageHome, type ManageHomeFigures } from './manage.ts'
+import { menus, type MenuSeed } from './menus.ts'
+import { messages, type MessageRecord } from './messages.ts'
 import {
   corpContacts,
   noticeCorps,
@@ -18,13 +18,13 @@ import {
   type NoticeRecord,
   type NoticeReminderRecord,
   type NoticeStaff,
-} from './notices'
-import { corpServices, type CorpServiceRecord } from './services'
-import { formRecords, type FormKind, type FormRow } from './recordForms'
-import { records, type RecordRow } from './records'
-import { humiturePlace, pharmacyEmployees, type DictData } from './drugRecords'
-import { users, type DemoUser } from './users'
-import { addFoodRecords, foodRecordData, type FoodRecordData } from './foodRecords'
+} from './notices.ts'
+import { corpServices, type CorpServiceRecord } from './services.ts'
+import { formRecords, type FormKind, type FormRow } from './recordForms.ts'
+import { records, type RecordRow } from './records.ts'
+import { humiturePlace, pharmacyEmployees, type DictData } from './drugRecords.ts'
+import { users, type DemoUser } from './users.ts'
+import { addFoodRecords, foodRecordData, type FoodRecordData } from './foodRecords.ts'
 
 export interface FakeData {
   appInfo: AppInfo
