@@ -16,7 +16,8 @@
 // `blockSave` (a lock with its toast), `backDelta` (pages that go back two), `kind` (a fixed address),
 // `fromRecord` (the loaded record as the form holds it), `shapeBody` (the body's last say), `lookup`
 // (add or edit decided by a look-up), `employeeAll` (no `all` field), `quietFailure` (no toast for a
-// refused save). `submit({ url, patch })` sends the record elsewhere with changed fields (a decision).
+// refused save), `lists` (more choice lists of people, by the kind whose "/list" serves them, in
+// `frame.lists`). `submit({ url, patch })` sends the record elsewhere with changed fields (a decision).
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { toast } from '@/platform/feedback'
 import { onLoad, onUnload } from '@/platform/lifecycle'
@@ -89,6 +90,11 @@ export interface RecordFormOptions<F extends FormValues> {
   employeeAll?: boolean
   /** A save refused with a code shows no toast (the request layer's own toasts still show). */
   quietFailure?: boolean
+  /**
+   * More choice lists of people, loaded beside the record: each name's kind "/list" with the staff's
+   * `corpId`, `pageNum` 1 and `pageSize` 999; rows become options as the employees do.
+   */
+  lists?: Record<string, ResponsibilityKey>
 }
 
 /** A save sent elsewhere than the form's own add or edit: another address, changed fields. */
@@ -102,6 +108,8 @@ export interface SubmitOverride<F> {
 export interface RecordForm<F extends FormValues> {
   form: Ref<F>
   options: Ref<EmployeeOption[]>
+  /** The choice lists named by `lists`, empty until (unless) they arrive. */
+  lists: Ref<Record<string, EmployeeOption[]>>
   query: Ref<FormQuery>
   submitType: Ref<string>
   editing: Ref<boolean>
@@ -125,6 +133,9 @@ export function useRecordForm<F extends FormValues>(options: RecordFormOptions<F
 
   const form = ref(options.initial()) as Ref<F>
   const employees = ref<EmployeeOption[]>([])
+  const lists = ref<Record<string, EmployeeOption[]>>(
+    Object.fromEntries(Object.keys(options.lists ?? {}).map((name) => [name, []])),
+  )
   const query = ref<FormQuery>({ api: undefined, corpId: undefined, recordId: undefined })
   const submitType = ref(addWord)
   const editing = ref(false)
@@ -197,6 +208,20 @@ export function useRecordForm<F extends FormValues>(options: RecordFormOptions<F
     }
   }
 
+  async function loadList(name: string, kind: ResponsibilityKey): Promise<void> {
+    const corp = corpOfFrame()
+    try {
+      const answer = await pageFetch(withSuffix($api.Responsibility[kind], '/list'), {
+        corpId: options.staffCorpId ? options.staffCorpId(corp) : corp,
+        pageNum: 1,
+        pageSize: 999,
+      })
+      if (!closed) lists.value = { ...lists.value, [name]: employeeOptions(answer.rows) }
+    } catch (error) {
+      console.warn(`Loading the ${name} choices failed:`, rejectionMsg(error) ?? error)
+    }
+  }
+
   onLoad((raw) => {
     query.value = readFormQuery(raw, options.idParam)
     if (options.kind) query.value.api = options.kind
@@ -213,6 +238,7 @@ export function useRecordForm<F extends FormValues>(options: RecordFormOptions<F
       void loadRecord(url, query.value.recordId)
     }
     if (options.employees) void loadEmployeeOptions()
+    for (const [name, kind] of Object.entries(options.lists ?? {})) void loadList(name, kind)
   })
 
   onUnload(() => {
@@ -262,6 +288,7 @@ export function useRecordForm<F extends FormValues>(options: RecordFormOptions<F
   return {
     form,
     options: employees,
+    lists,
     query,
     submitType,
     editing,
