@@ -11,6 +11,7 @@ import manage from './manage.ts'
 import menu from './menu.ts'
 import message from './message.ts'
 import notice from './notice.ts'
+import productionRecords from './productionRecords.ts'
 import ocr, { ocrToken } from './ocr.ts'
 import recordForms from './recordForms.ts'
 import records from './records.ts'
@@ -39,6 +40,7 @@ export const apiModules: RouteModule[] = [
   records,
   foodRecords,
   drugRecords,
+  productionRecords,
 ]
 
 /** Served under the OCR host ("/ocr"), e.g. "/rest/2.0/ocr/v1/business_license". */

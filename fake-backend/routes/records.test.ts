@@ -11,10 +11,10 @@ describe('record lists of the double', () => {
   it('pages one enterprise’s rows and filters by the kind’s search field', async () => {
     const corp = fake.context('demo-token-corp')
     const all = await corp.get('/corp/management/list?corpId=101&pageNum=1&pageSize=20&supplierName=')
-    expect(all).toMatchObject({ code: 200, total: 2 })
+    expect(all).toMatchObject({ code: 200, total: 3 })
     expect(all.rows.every((r: Row) => r.corpId === 101)).toBe(true)
     const one = await corp.get('/corp/management/list?corpId=101&pageNum=1&pageSize=1&supplierName=')
-    expect(one).toMatchObject({ total: 2 })
+    expect(one).toMatchObject({ total: 3 })
     expect(one.rows).toHaveLength(1)
     const found = await corp.get(
       `/corp/management/list?corpId=101&pageNum=1&pageSize=20&supplierName=${encodeURIComponent('粮油')}`,

@@ -55,6 +55,16 @@ function today(): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
+/** Fields a kind's list filters on by equal value when the query gives them. */
+const EXACT_FILTERS: Record<string, string[]> = { management: ['purchaseType'] }
+
+function matchesExactly(row: RecordRow, kind: string, query: Record<string, string | undefined>): boolean {
+  return (EXACT_FILTERS[kind] ?? []).every((field) => {
+    const wanted = query[field] ?? ''
+    return wanted === '' || String(row[field] ?? '') === wanted
+  })
+}
+
 /** A filter on a field the rows do not carry is ignored, as the back-end ignores unknown filters. */
 function matches(row: RecordRow, field: string, text: string): boolean {
   if (text === '' || !(field in row)) return true
@@ -69,7 +79,12 @@ export default defineRoutes((route) => {
       })
       const text = (ctx.query[list.keyword] ?? '').trim()
       const found = recordsOf(ctx.state, list.kind)
-        .filter((row) => Number(row.corpId) === corpId && matches(row, list.keyword, text))
+        .filter(
+          (row) =>
+            Number(row.corpId) === corpId &&
+            matches(row, list.keyword, text) &&
+            matchesExactly(row, list.kind, ctx.query),
+        )
         .map((row) =>
           CERTIFIED.has(list.kind) ? { ...row, expired: String(row.expireTime ?? '') < today() } : row,
         )

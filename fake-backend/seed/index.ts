@@ -25,6 +25,7 @@ import { records, type RecordRow } from './records.ts'
 import { humiturePlace, pharmacyEmployees, type DictData } from './drugRecords.ts'
 import { users, type DemoUser } from './users.ts'
 import { addFoodRecords, foodRecordData, type FoodRecordData } from './foodRecords.ts'
+import { addProductionRecords } from './productionRecords.ts'
 
 export interface FakeData {
   appInfo: AppInfo
@@ -72,6 +73,7 @@ const seed: FakeData = {
   foodRecords: foodRecordData(),
 }
 addFoodRecords(seed)
+addProductionRecords(seed)
 
 export function createSeed(): FakeData {
   return structuredClone(seed)

@@ -115,6 +115,24 @@ export const users: DemoUser[] = [
     permissions: [],
     label: '企业用户（药店）',
   },
+  {
+    userId: 6,
+    userName: '13800000005',
+    phonenumber: '13800000005',
+    password: 'Demo@2024',
+    token: 'demo-token-producer',
+    nickName: '周禾丰',
+    userType: '22',
+    currentCorpId: 103,
+    corpIds: [103],
+    deptId: 103,
+    sex: '0',
+    email: 'producer@quorvane.example',
+    avatar: '/static/images/avatar/producer.png',
+    roles: ['corp'],
+    permissions: [],
+    label: '企业用户（食品生产）',
+  },
 ]
 
 export const demoAccounts = users.map((u) => ({ mobile: u.userName, password: u.password, role: u.label }))
