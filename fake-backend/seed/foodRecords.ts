@@ -8,9 +8,9 @@ const img = (name: string) => `/static/images/records/${name}.jpg`
 
 /** The service company's cleaners. */
 const serviceStaff: FormRow[] = [
-  ['赵清风', 1, '油烟管道清洗工', '2026-09-30'],
-  ['钱志刚', 1, '油烟管道清洗工', '2026-04-15'],
-  ['孙丽华', 2, '技术主管', '2027-02-28'],
+  ['赵清风', 1, '油烟管道清洗工', '2028-09-30'],
+  ['钱志刚', 1, '油烟管道清洗工', '2028-04-15'],
+  ['孙丽华', 2, '技术主管', '2029-02-28'],
 ].map(([employeeName, sex, station, expireTime], i) => ({
   employeeId: 1301 + i,
   employeeName,
