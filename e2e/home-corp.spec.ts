@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { fakeLog, getFake, loggedAuth, resetFake, setFake } from '../fake-backend/control'
 import { hostileNotices } from '../fake-backend/fixtures/hostile'
+import { noticeReads } from '../fake-backend/seed/notices'
 import { expectTop, readStorage, signIn, stackPages, topPage } from './support/app'
 
 const CORP = '/corp/corp/101'
@@ -29,8 +30,11 @@ test.beforeEach(async ({ page }) => {
 test('the enterprise user sees the card, the banner and the grid; a tile opens with the enterprise', async ({
   page,
 }) => {
-  // The latest notice is read, the older one is not: no pop-up, one unread notice.
-  await setFake(page.request, 'noticeReads', [{ noticeId: 501, userId: 1, corpId: 101 }])
+  // The latest notice is read, the oldest one is not: no pop-up, one unread notice.
+  await setFake(page.request, 'noticeReads', [
+    ...noticeReads.filter((r) => !(r.noticeId === 500 && r.corpId === 101)),
+    { noticeId: 501, userId: 1, corpId: 101 },
+  ])
   await signIn(page, 'corp')
   const view = home(page)
 

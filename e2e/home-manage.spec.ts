@@ -1,14 +1,15 @@
 import { expect, test, type Page } from '@playwright/test'
 import { clearFakeLog, fakeLog, loggedAuth, resetFake, setFake } from '../fake-backend/control'
+import { noticeReads } from '../fake-backend/seed/notices'
 import { expectTop, signIn, stackPages, topPage } from './support/app'
 
 const HOME_COUNT = '/manage/manage/homeCount'
 const NOTICE_NEW = '/system/notice/new'
 const NOTICE_READ = '/system/notice/read'
 
-/** The supervisor's latest notice already read, so no pop-up covers the home. */
+/** The supervisor's notices all read, the latest too, so no pop-up covers the home. */
 async function latestNoticeRead(page: Page): Promise<void> {
-  await setFake(page.request, 'noticeReads', [{ noticeId: 601, userId: 2, corpId: null }])
+  await setFake(page.request, 'noticeReads', [...noticeReads, { noticeId: 601, userId: 2, corpId: null }])
 }
 
 const home = (page: Page) => topPage(page).locator('.home-manage')
