@@ -3,10 +3,10 @@
 import { createHash } from 'node:crypto'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import type { HtmlTagDescriptor, Plugin } from 'vite'
+import type { Plugin } from 'vite'
 import { contentPolicy, type PolicySettings } from './contentPolicy.ts'
 
-const POLICY_META = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")[^"]*(")/
+const POLICY_META = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")[^"]*(")\s*\/?>/
 
 export interface Road {
   js: string[]
@@ -89,8 +89,8 @@ export function shellHead(options: ShellOptions): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const tags: HtmlTagDescriptor[] = []
         const hashes: string[] = []
+        let boot = ''
         if (ctx.bundle && ctx.chunk) {
           const chunks: BuiltChunk[] = Object.values(ctx.bundle).flatMap((out) =>
             out.type === 'chunk' ? [{ ...out, css: [...(out.viteMetadata?.importedCss ?? [])] }] : [],
@@ -99,14 +99,16 @@ export function shellHead(options: ShellOptions): Plugin {
           roads = { home: road(options.pages.home), login: road(options.pages.login) }
           const script = bootScript(roads, base, options.tokenKey)
           hashes.push(scriptHash(script))
-          tags.push({ tag: 'script', children: script, injectTo: 'head' })
+          boot = `\n    <script>${script}</script>`
         }
         const policy = contentPolicy(options.settings, {
           production: options.production,
           scriptHashes: hashes,
         })
         if (!POLICY_META.test(html)) throw new Error('index.html has no Content-Security-Policy meta tag')
-        return { html: html.replace(POLICY_META, `$1${policy}$2`), tags }
+        // The boot script stands right after the policy and before the entry and its sheets: a classic
+        // script behind a style sheet would wait for it, and the first page's links with it.
+        return html.replace(POLICY_META, (_all, open: string, close: string) => `${open}${policy}${close}>${boot}`)
       },
     },
     writeBundle() {
