@@ -69,9 +69,9 @@ export function toastText(page: Page) {
   return page.locator('.van-toast:visible')
 }
 
-const demoMobiles = { corp: '13800000001', manage: '13800000002' } as const
+const demoMobiles = { corp: '13800000001', manage: '13800000002', pharmacy: '13800000004' } as const
 
-/** The enterprise user "corp" or the supervisor "manage" of the double's demo accounts. */
+/** The enterprise users "corp" (a restaurant) and "pharmacy", or the supervisor "manage", of the demo accounts. */
 export type Who = keyof typeof demoMobiles
 
 export function demoUser(who: Who): DemoUser {
