@@ -46,6 +46,11 @@ async function openMessageRecord(page: Page, group: string, title: string): Prom
   await topPage(page).locator('.message-detail__time').click()
 }
 
+/** The record list's add button. */
+async function tapAdd(page: Page): Promise<void> {
+  await topPage(page).locator('.record-list__foot').getByRole('button', { name: '新增' }).click()
+}
+
 const cardOf = (page: Page, text: string) => topPage(page).locator('.record-card', { hasText: text })
 
 for (const zone of ['Asia/Shanghai', 'America/Los_Angeles']) {
@@ -60,7 +65,7 @@ for (const zone of ['Asia/Shanghai', 'America/Los_Angeles']) {
       await expectTop(page, 'pages/subject/dsf')
       await topPage(page).getByText('青禾市味之源餐饮管理有限公司').click()
       await expectTop(page, LIST)
-      await topPage(page).locator('.record-list__foot').getByRole('button', { name: '新增' }).click()
+      await tapAdd(page)
       await expectTop(page, CLEANING)
 
       const form = topPage(page)
@@ -151,7 +156,7 @@ test('a seven-day plan, a day of meals and dishes, and its samples', async ({ pa
   await logIn(page, '13800000001')
   await openHubTile(page, '留样管理')
   await expectTop(page, LIST)
-  await topPage(page).locator('.record-list__foot').getByRole('button', { name: '新增' }).click()
+  await tapAdd(page)
   await expectTop(page, 'pages/subject/samplate/add')
   const plan = topPage(page)
   await plan.getByText('请选择起始日期').click()
@@ -262,7 +267,7 @@ test('a self-inspection: two problems from the sheet, two signatures, one record
   await logIn(page, '13800000001')
   await openHubTile(page, '主体自查')
   await expectTop(page, LIST)
-  await topPage(page).locator('.record-list__foot').getByRole('button', { name: '新增' }).click()
+  await tapAdd(page)
   await expectTop(page, 'pages/subject/inspectSelf/add')
   const sheet = topPage(page)
   await expect(sheet.getByText('主体自查情况自查表')).toBeVisible()
