@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useFakeServer } from '../testing'
+import { useFakeServer } from '../testing.ts'
 
 const fake = useFakeServer()
 
