@@ -143,6 +143,53 @@ describe('createPagedList', () => {
   })
 })
 
+describe('createPagedList counting pages', () => {
+  function pagesSetup() {
+    const state = pagedState<number>()
+    const loader = controlledLoader<number>()
+    const list = createPagedList(state, { pageSize: 8, load: loader.load, totalPages: true, holdFailure: true })
+    return { state, list, ...loader }
+  }
+
+  it.each([
+    ['total 8 is one page', [[page(1, 8), 8]], [true]],
+    ['total 9 is two pages', [[page(1, 8), 9], [page(9, 1), 9]], [false, true]],
+    ['an empty page stops whatever the total', [[page(1, 8), 40], [[], 40]], [false, true]],
+    ['a short page goes on while pages are left', [[page(1, 3), 20]], [false]],
+    ['a missing total is one page', [[page(1, 8), NaN]], [true]],
+  ] as const)('%s', async (_name, answers, finished) => {
+    const { state, list, calls } = pagesSetup()
+    for (const [i, [rows, total]] of answers.entries()) {
+      const step = i === 0 ? list.reload() : list.loadMore()
+      calls[i].answer({ rows: [...rows], total })
+      await step
+      expect(state.finished).toBe(finished[i])
+    }
+    void list.loadMore()
+    expect(calls).toHaveLength(finished.at(-1) ? answers.length : answers.length + 1)
+  })
+
+  it('holds a failure: the bottom loads nothing until a reload', async () => {
+    const { state, list, calls } = pagesSetup()
+    const first = list.reload()
+    calls[0].answer({ rows: page(1, 8), total: 24 })
+    await first
+    const failed = list.loadMore()
+    calls[1].answer(null)
+    await failed
+    expect(state).toMatchObject({ rows: page(1, 8), error: '加载失败', finished: false })
+    expect(await list.loadMore()).toBe(false)
+    expect(calls).toHaveLength(2)
+
+    const again = list.reload()
+    expect(calls[2].pageNum).toBe(1)
+    calls[2].answer({ rows: page(1, 8), total: 24 })
+    await again
+    void list.loadMore()
+    expect(calls[3].pageNum).toBe(2)
+  })
+})
+
 describe('pageAnswerOf', () => {
   it.each([
     [

@@ -50,12 +50,19 @@ export interface PagedList {
 export interface PagedListOptions<T> {
   pageSize: number
   load: PageLoader<T>
+  /**
+   * Counts the pages as `total` / `pageSize` taken up to a whole number and stops at that page or at a
+   * page without rows, instead of stopping once `total` rows (or a short page) came back.
+   */
+  totalPages?: boolean
+  /** After a failed load, `loadMore` loads nothing until a reload (or an explicit retry). */
+  holdFailure?: boolean
 }
 
 type Outcome<T> = { answer: PageAnswer<T> } | { error: string }
 
 export function createPagedList<T>(state: PagedState<T>, options: PagedListOptions<T>): PagedList {
-  const { pageSize, load } = options
+  const { pageSize, load, totalPages = false, holdFailure = false } = options
   let sequence = 0
   let running: Promise<unknown> | null = null
 
@@ -75,7 +82,9 @@ export function createPagedList<T>(state: PagedState<T>, options: PagedListOptio
     state.rows = rows
     state.total = total
     state.pageNum = pageNum
-    state.finished = rows.length >= total || answer.rows.length < pageSize
+    state.finished = totalPages
+      ? answer.rows.length === 0 || pageNum >= Math.ceil(total / pageSize)
+      : rows.length >= total || answer.rows.length < pageSize
     state.error = ''
   }
 
@@ -116,11 +125,14 @@ export function createPagedList<T>(state: PagedState<T>, options: PagedListOptio
 
     async loadMore() {
       if (state.loading || state.finished || state.pageNum < 1) return false
+      if (holdFailure && state.error !== '') return false
       return run(state.pageNum + 1, sequence)
     },
 
     retry() {
-      return state.pageNum < 1 ? list.reload() : list.loadMore()
+      if (state.pageNum < 1) return list.reload()
+      if (state.loading || state.finished) return Promise.resolve(false)
+      return run(state.pageNum + 1, sequence)
     },
   }
   return list
