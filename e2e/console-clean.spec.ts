@@ -88,14 +88,14 @@ for (const who of users) {
     await signIn(page, who, { via: 'storage' })
     await page.goto('/')
     await expectTop(page, 'pages/index/index')
-    let refused = false
+    const seen = { refused: false }
     page.on('response', (response) => {
-      if (response.status() === 403) refused = true
+      if (response.status() === 403) seen.refused = true
     })
     const problems: string[] = []
     const bands: string[] = []
     for (const route of builtRoutes()) {
-      refused = false
+      seen.refused = false
       watched.problems = []
       await openRoute(page, '/' + route, 'reLaunch')
       await expectTop(page, route)
@@ -104,7 +104,7 @@ for (const who of users) {
       if (band) bands.push(`${route}: ${band}`)
       // A page of another role is refused by the back-end, which the browser notes as a failed
       // resource; that alone is not the app's error.
-      const own = refused ? watched.problems.filter((p) => !p.includes('status of 403')) : watched.problems
+      const own = seen.refused ? watched.problems.filter((p) => !p.includes('status of 403')) : watched.problems
       problems.push(...own.map((p) => `[${route}] ${p}`))
     }
     expect(problems).toEqual([])
