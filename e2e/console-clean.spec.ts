@@ -17,7 +17,14 @@ function builtRoutes(): string[] {
       d.isDirectory() ? walk(join(dir, d.name)) : d.name.endsWith('.vue') ? [join(dir, d.name)] : [],
     )
   return walk(PAGES_DIR)
-    .map((file) => 'pages/' + relative(PAGES_DIR, file).split('\\').join('/').replace(/\.vue$/, ''))
+    .map(
+      (file) =>
+        'pages/' +
+        relative(PAGES_DIR, file)
+          .split('\\')
+          .join('/')
+          .replace(/\.vue$/, ''),
+    )
     .filter((route) => table.includes(`route: '${route}'`))
     .sort()
 }
@@ -73,7 +80,8 @@ function bandOnTop(page: Page): Promise<string | null> {
     const root = (track ?? body)?.firstElementChild as HTMLElement | null
     if (!body || !root) return null
     const background = getComputedStyle(root).backgroundColor
-    if (background === 'rgba(0, 0, 0, 0)' || background === getComputedStyle(body).backgroundColor) return null
+    if (background === 'rgba(0, 0, 0, 0)' || background === getComputedStyle(body).backgroundColor)
+      return null
     const gap = root.getBoundingClientRect().top - (track ?? body).getBoundingClientRect().top
     return gap > 0.5 ? `${root.className}: ${gap}px above its background ${background}` : null
   })
@@ -104,7 +112,9 @@ for (const who of users) {
       if (band) bands.push(`${route}: ${band}`)
       // A page of another role is refused by the back-end, which the browser notes as a failed
       // resource; that alone is not the app's error.
-      const own = seen.refused ? watched.problems.filter((p) => !p.includes('status of 403')) : watched.problems
+      const own = seen.refused
+        ? watched.problems.filter((p) => !p.includes('status of 403'))
+        : watched.problems
       problems.push(...own.map((p) => `[${route}] ${p}`))
     }
     expect(problems).toEqual([])
