@@ -151,8 +151,8 @@ const corpOfPurchase = (purchases: RecordRow[], id: number) =>
 
 /** The producer's staff. */
 const producerStaff: FormRow[] = [
-  ['周禾丰', 1, '质量负责人', '2026-12-31'],
-  ['孙晓燕', 2, '生产主管', '2026-07-15'],
+  ['周禾丰', 1, '质量负责人', '2028-12-31'],
+  ['孙晓燕', 2, '生产主管', '2028-07-15'],
   ['马建国', 1, '车间操作工', '2024-12-01'],
 ].map(([employeeName, sex, station, expireTime], i) => ({
   employeeId: 1201 + i,
