@@ -393,7 +393,7 @@ export function addProductionRecords(seed: FakeData): void {
 
   records.product = (records.product ?? []).map((row) => ({ ...row, ...productFields[Number(row.id)] }))
 
-  const notices = (records.recallNotice ?? []).map((row) => ({
+  const notices: RecordRow[] = (records.recallNotice ?? []).map((row) => ({
     productId: row.productCode === '6921234500024' ? 2 : 1,
     unit: '袋',
     remark: ' ',
