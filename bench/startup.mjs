@@ -116,7 +116,12 @@ async function tapToPage(page) {
   return elapsed
 }
 
-async function heapAndNodes(cdp) {
+/**
+ * Heap and DOM nodes after forced collection. The browser's resource-timing buffer (bounded by the
+ * browser, not held by the app) is emptied first, so the figure shows what the app keeps.
+ */
+async function heapAndNodes(page, cdp) {
+  await page.evaluate(() => performance.clearResourceTimings())
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
   const { metrics } = await cdp.send('Performance.getMetrics')
@@ -184,9 +189,12 @@ try {
   await cdp.send('Performance.enable')
   const taps = []
   for (let i = 0; i < RUNS; i++) taps.push(await tapToPage(page))
-  const before = await heapAndNodes(cdp)
+  // As many cycles again before the first reading: the engine's compiled code grows while it warms up,
+  // and the figure is about what pages leave behind.
+  for (let i = RUNS; i < CYCLES; i++) await tapToPage(page)
+  const before = await heapAndNodes(page, cdp)
   for (let i = 0; i < CYCLES; i++) await tapToPage(page)
-  const after = await heapAndNodes(cdp)
+  const after = await heapAndNodes(page, cdp)
   await context.close()
 
   const change = (a, b) => `${(((b - a) / a) * 100).toFixed(1)} %`
