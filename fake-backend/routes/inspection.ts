@@ -1,11 +1,13 @@
 // The daily inspection, for supervisors only: the office's enterprises, the supervisors, the checklist,
 // the saved record, the document numbers, the four processing results and the signatures; the record is
-// read back by supervisors and by its own enterprise's users.
-import { mayAccessCorp } from '../guard.ts'
+// read back by supervisors and by its own enterprise's users. Then the office's record list, the
+// enterprise's rectification and the supervisor's review of it.
+import { CORP_FORBIDDEN } from '../guard.ts'
 import { defineRoutes, type FakeContext } from '../router.ts'
 import { fail, ok, rows } from '../respond.ts'
 import type { FakeData } from '../seed/index.ts'
 import type { CheckRecord } from '../seed/inspection.ts'
+import type { DemoUser } from '../seed/users.ts'
 
 const RESULT_PATHS: Record<string, number> = { pass: 1, rectification: 2, penalty: 3, casefiling: 4 }
 const CODE_PREFIX: Record<string, string> = { '2': '青东市监责改', '3': '青东市监当罚' }
@@ -35,7 +37,15 @@ function trade(ctx: FakeContext) {
 /** What a client may write: every sent field but the back-end's own. */
 function writable(body: Record<string, unknown>): Record<string, unknown> {
   const fields = { ...body }
-  for (const own of ['recordId', 'state', 'checkCode', 'adviseId', 'checkCodeFor', 'signed'])
+  for (const own of [
+    'recordId',
+    'state',
+    'checkCode',
+    'adviseId',
+    'checkCodeFor',
+    'signed',
+    'refusedReviews',
+  ])
     delete fields[own]
   return fields
 }
@@ -58,6 +68,38 @@ function readBack(state: FakeData, record: CheckRecord): CheckRecord {
   })
   return { ...record, recordDetailList }
 }
+
+/** A supervisor, or the enterprise user whose enterprise in view is the record's. */
+function mayReadRecord(user: DemoUser, record: CheckRecord): boolean {
+  return user.userType === '11' || isRecordsEnterpriseUser(user, record)
+}
+
+function isRecordsEnterpriseUser(user: DemoUser, record: CheckRecord): boolean {
+  return user.userType === '22' && sameId(user.currentCorpId, record.corpId)
+}
+
+const RECTIFIABLE = new Set([3, 4])
+const REVIEWABLE = 5
+
+/** The stored items with the remarks sent for them, matched by `checkDetailId`; nothing else changes. */
+function mergeRemarks(stored: unknown, sent: unknown[]): unknown {
+  if (!Array.isArray(stored)) return stored
+  const remarks = sent.filter(
+    (item): item is Record<string, unknown> => item !== null && typeof item === 'object',
+  )
+  return stored.map((item: Record<string, unknown>) => {
+    const match = remarks.find((r) => sameId(r.checkDetailId, item.checkDetailId))
+    if (!match) return item
+    const content = match.content
+    return {
+      ...item,
+      content: typeof content === 'string' || typeof content === 'number' ? String(content) : '',
+    }
+  })
+}
+
+const newestFirst = (a: CheckRecord, b: CheckRecord) =>
+  String(b.checkTime ?? '').localeCompare(String(a.checkTime ?? '')) || b.recordId - a.recordId
 
 function nextCheckCode(state: FakeData, result: string): string {
   const seq = (state.inspection.checkCodeSeq[result] ?? 0) + 1
@@ -180,13 +222,69 @@ export default defineRoutes((route) => {
     })
   }
 
-  // One record, for supervisors and for the users of the record's enterprise.
+  // One record, for supervisors and for the users whose enterprise in view is the record's.
   route('GET', '/manage/dailyCheckRecord/:id', (ctx) => {
     const user = ctx.requireUser()
     const record = ctx.state.inspection.records.find((r) => sameId(ctx.params.id, r.recordId))
     if (!record) return fail('检查记录不存在')
-    if (!mayAccessCorp(ctx.state, user, record.corpId)) return fail('没有权限查看该检查记录', 403)
+    if (!mayReadRecord(user, record)) return fail('没有权限查看该检查记录', 403)
     return ok(readBack(ctx.state, record))
+  })
+
+  // The records of the supervisor's office, newest first: by `processingResult` and/or `state`, paged.
+  route('GET', '/manage/dailyCheckRecord/detailList', (ctx) => {
+    const user = ctx.requireRole('11')
+    const office = new Set(ctx.state.corps.filter((c) => c.deptId === user.deptId).map((c) => c.corpId))
+    const { processingResult, state } = ctx.query
+    const list = ctx.state.inspection.records
+      .filter((r) => office.has(r.corpId))
+      .filter((r) => !processingResult || sameId(processingResult, r.processingResult))
+      .filter((r) => !state || sameId(state, r.state))
+      .sort(newestFirst)
+    return rows(list, ctx.query)
+  })
+
+  // The enterprise's rectification of a record in rectification (3, 4): only the remarks of the items and
+  // the receipt are taken; the record then waits for review (5).
+  route('PUT', '/manage/dailyCheckRecord/corpRectification', (ctx) => {
+    const user = ctx.requireRole('22')
+    const body = ctx.body
+    if (body.recordId === undefined || body.recordId === null || body.recordId === '')
+      return fail('缺少检查记录')
+    const record = ctx.state.inspection.records.find((r) => sameId(body.recordId, r.recordId))
+    if (!record) return fail('检查记录不存在')
+    if (!isRecordsEnterpriseUser(user, record)) return fail(CORP_FORBIDDEN, 403)
+    if (!RECTIFIABLE.has(Number(record.state))) return fail('该检查记录当前不在整改中，不能提交整改')
+    if (body.recordDetailList !== undefined && !Array.isArray(body.recordDetailList))
+      return fail('检查结果格式错误')
+    if (body.bill !== undefined && body.bill !== null && typeof body.bill !== 'string')
+      return fail('票据图片格式错误')
+    if (Array.isArray(body.recordDetailList))
+      record.recordDetailList = mergeRemarks(record.recordDetailList, body.recordDetailList)
+    if ('bill' in body) record.bill = typeof body.bill === 'string' ? body.bill : ''
+    record.state = REVIEWABLE
+    return ok()
+  })
+
+  // The supervisor's review of a rectification: passed, the record is done (7); refused, it goes back to
+  // rectification (4), or ends unresolved (8) when it was refused before.
+  route('PUT', '/manage/dailyCheckRecord/approve', (ctx) => {
+    ctx.requireRole('11')
+    const body = ctx.body
+    if (body.recordId === undefined || body.recordId === null || body.recordId === '')
+      return fail('缺少检查记录')
+    if (typeof body.pass !== 'boolean') return fail('请选择审核结果')
+    const record = ctx.state.inspection.records.find((r) => sameId(body.recordId, r.recordId))
+    if (!record) return fail('检查记录不存在')
+    if (Number(record.state) !== REVIEWABLE) return fail('该检查记录不是待审核状态')
+    if (body.pass) {
+      record.state = 7
+    } else {
+      const refused = Number(record.refusedReviews ?? 0)
+      record.state = refused > 0 ? 8 : 4
+      record.refusedReviews = refused + 1
+    }
+    return ok()
   })
 
   // The three signatures, once a result was sent; the record then leaves the wizard.

@@ -4,6 +4,7 @@ import { corpCategories, serviceCategories, type Category } from './categories.t
 import { corps, type CorpRecord } from './corps.ts'
 import { depts, type Dept } from './depts.ts'
 import { inspectionCorps, inspectionSeed, type InspectionData } from './inspection.ts'
+import { addInspectionRecords } from './inspectionRecords.ts'
 import { manageHome, type ManageHomeFigures } from './manage.ts'
 import { menus, type MenuSeed } from './menus.ts'
 import { messages, type MessageRecord } from './messages.ts'
@@ -74,6 +75,7 @@ const seed: FakeData = {
 }
 addFoodRecords(seed)
 addProductionRecords(seed)
+addInspectionRecords(seed)
 
 export function createSeed(): FakeData {
   return structuredClone(seed)
