@@ -5,24 +5,20 @@ import { installAppMembers } from '@/members'
 import { loadPage } from '@/pages'
 import { installHistory } from '@/platform/history'
 import { reLaunch } from '@/platform/navigation'
+import { installScanTestHook } from '@/platform/scan'
+import { installTestHook } from '@/platform/testHook'
 import { entryRoute } from '@/settings'
 import { pinia } from '@/store'
-
-// Test builds only; read in place so other builds drop the hooks and the scanner from the entry.
-if (import.meta.env.VITE_TEST_HOOKS === 'true') {
-  const [{ installTestHook }, { installScanTestHook }] = await Promise.all([
-    import('@/platform/testHook'),
-    import('@/platform/scan'),
-  ])
-  installTestHook()
-  installScanTestHook()
-}
 
 // Vant's controls are registered on demand at build time; nothing to install for them here.
 const app = createApp(App)
 app.use(pinia)
 installAppMembers(app)
 installHistory()
+if (import.meta.env.VITE_TEST_HOOKS === 'true') {
+  installTestHook()
+  installScanTestHook()
+}
 // A cold start picks its first page before anything mounts, whatever the address says: with a stored
 // sign-in the entry page; without one the root's launch hook opens the login page, so the entry page is
 // neither mounted nor fetched on that road. Its code is asked for now, so it evaluates while the root
