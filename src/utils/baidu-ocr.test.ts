@@ -4,6 +4,7 @@ import { NETWORK_TEXT, TIMEOUT_TEXT } from '@/platform/http'
 import {
   recognizeAndProcess,
   recognizeLicence,
+  requestAccessToken,
   TOKEN_FAILED,
   type LicenceRecord,
   type OcrResult,
@@ -308,5 +309,19 @@ describe('recognizeLicence', () => {
       error: TOKEN_FAILED,
     })
     expect(fetchMock).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('requestAccessToken', () => {
+  it.each<[string, Reply, { token: string } | { error?: string }]>([
+    ['a token', { code: 200, data: TOKEN }, { token: TOKEN }],
+    ['code 0 with msg', { code: 0, msg: '令牌服务停用', message: '另一说法' }, { error: '令牌服务停用' }],
+    ['code 0 with only message', { code: 0, message: '令牌已过期' }, { error: '令牌已过期' }],
+    ['code 0 without a text', { code: 0 }, { error: TOKEN_FAILED }],
+    ['code 200 without a token', { code: 200 }, { error: TOKEN_FAILED }],
+    ['a refused request', { code: 500, msg: '服务器错误' }, {}],
+  ])('hands back the text of %s', async (_name, reply, expected) => {
+    tokenReply = reply
+    await expect(requestAccessToken()).resolves.toEqual(expected)
   })
 })

@@ -214,17 +214,26 @@ export async function recognizeAndProcess(
   }
 }
 
+/**
+ * The service's access token from the back-end. An answer without one gives its `msg`, else its
+ * `message`, else "获取百度Token失败"; a refused request gives no text (`request` has shown its own).
+ */
+export async function requestAccessToken(): Promise<{ token: string } | { error?: string }> {
+  let answer: Awaited<ReturnType<typeof request<string>>>
+  try {
+    answer = await request<string>({ url: $api.Base.getaccesstoken })
+  } catch {
+    return {}
+  }
+  if (isSuccess(answer) && typeof answer.data === 'string' && answer.data !== '') return { token: answer.data }
+  const text = [answer.msg, answer.message].find((t) => typeof t === 'string' && t !== '')
+  return { error: isSuccess(answer) ? TOKEN_FAILED : ((text as string | undefined) ?? TOKEN_FAILED) }
+}
+
 /** The service's access token from the back-end, or undefined when it hands none out. */
 export async function fetchAccessToken(): Promise<string | undefined> {
-  try {
-    const answer = await request<string>({ url: $api.Base.getaccesstoken })
-    if (isSuccess(answer) && typeof answer.data === 'string' && answer.data !== '')
-      return answer.data
-    return undefined
-  } catch {
-    // `request` has already shown what its result-code rules show.
-    return undefined
-  }
+  const answer = await requestAccessToken()
+  return 'token' in answer ? answer.token : undefined
 }
 
 /** Fetches a fresh access token, then recognises; a missing token fails with "获取百度Token失败". */
@@ -234,6 +243,13 @@ export async function recognizeLicence(imageUrl: string, type: string = DEFAULT_
   return recognizeAndProcess(imageUrl, accessToken, type)
 }
 
-export const baiduOcr = { OCR_APIS, DEFAULT_TYPE, recognizeAndProcess, fetchAccessToken, recognizeLicence }
+export const baiduOcr = {
+  OCR_APIS,
+  DEFAULT_TYPE,
+  recognizeAndProcess,
+  fetchAccessToken,
+  requestAccessToken,
+  recognizeLicence,
+}
 
 export default baiduOcr

@@ -121,3 +121,11 @@ export async function pageGet(
   if (!isSuccess(answer)) throw new Error(`${what}: ${answerMsg(answer) ?? `code ${String(answer.code)}`}`)
   return answer
 }
+
+/**
+ * One call with the `token` header that resolves with the whole envelope of any resolved answer (codes 0
+ * and 200), for a page that reads more of a refusal than its `msg`; a rejection of `request` passes through.
+ */
+export function pageAnswer<T = unknown>(options: RequestOptions): Promise<ApiResponse<T>> {
+  return request<T>(withToken(options))
+}
