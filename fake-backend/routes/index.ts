@@ -16,6 +16,7 @@ import ocr, { ocrToken } from './ocr.ts'
 import recordForms from './recordForms.ts'
 import records from './records.ts'
 import region from './region.ts'
+import supervision from './supervision.ts'
 import system from './system.ts'
 import upload from './upload.ts'
 import user from './user.ts'
@@ -41,6 +42,7 @@ export const apiModules: RouteModule[] = [
   foodRecords,
   drugRecords,
   productionRecords,
+  supervision,
 ]
 
 /** Served under the OCR host ("/ocr"), e.g. "/rest/2.0/ocr/v1/business_license". */

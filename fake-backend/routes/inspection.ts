@@ -1,5 +1,5 @@
-// The daily inspection, for supervisors only: the office's enterprises, the supervisors, the checklist,
-// the saved record, the document numbers, the four processing results and the signatures; the record is
+// The daily inspection, for supervisors only (the office's enterprises: supervision.ts): the supervisors,
+// the checklist, the saved record, the document numbers, the four processing results and the signatures; the record is
 // read back by supervisors and by its own enterprise's users. Then the office's record list, the
 // enterprise's rectification and the supervisor's review of it.
 import { CORP_FORBIDDEN } from '../guard.ts'
@@ -15,13 +15,14 @@ const CODE_PREFIX: Record<string, string> = { '2': '青东市监责改', '3': '�
 const sameId = (a: unknown, b: unknown) =>
   a !== undefined && a !== null && a !== '' && String(a) === String(b)
 
-/** Every supervisor: the demo accounts of type "11" and the seeded colleagues. */
+/** Every supervisor, once: the demo accounts of type "11" and the seeded colleagues. */
 export function supervisors(state: FakeData): { userId: number; nickName: string; deptId: number }[] {
+  const accounts = state.users
+    .filter((u) => u.userType === '11')
+    .map(({ userId, nickName, deptId }) => ({ userId, nickName, deptId }))
   return [
-    ...state.users
-      .filter((u) => u.userType === '11')
-      .map(({ userId, nickName, deptId }) => ({ userId, nickName, deptId })),
-    ...state.inspection.colleagues,
+    ...accounts,
+    ...state.inspection.colleagues.filter((c) => !accounts.some((a) => a.userId === c.userId)),
   ]
 }
 
@@ -108,14 +109,6 @@ function nextCheckCode(state: FakeData, result: string): string {
 }
 
 export default defineRoutes((route) => {
-  // The enterprises of the supervisor's office whose name holds `name`, paged.
-  route('GET', '/corp/corp/manage/list', (ctx) => {
-    const user = ctx.requireRole('11')
-    const name = ctx.query.name ?? ''
-    const list = ctx.state.corps.filter((c) => !c.dsf && c.deptId === user.deptId && c.name.includes(name))
-    return rows(list, ctx.query)
-  })
-
   // The users of a type; the app asks for the supervisors ("11").
   route('GET', '/system/user/list', (ctx) => {
     ctx.requireRole('11')

@@ -10,7 +10,7 @@ export function tradeCounts(state: FakeData, user: DemoUser): Record<string, unk
   const counts: Record<string, unknown> = {}
   for (const { cateId } of state.categories.corp) {
     const corpNum = state.corps.filter(
-      (c) => c.bigCateId === cateId && !c.dsf && c.deptId === user.deptId,
+      (c) => c.bigCateId === cateId && !c.dsf && !c.lateRegistration && c.deptId === user.deptId,
     ).length
     counts[String(cateId)] = {
       bigCateId: cateId,

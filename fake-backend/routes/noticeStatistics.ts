@@ -49,7 +49,7 @@ export function isReceiver(state: FakeData, notice: NoticeRecord, userId: number
 
 export function receiverCorps(state: FakeData, notice: NoticeRecord): CorpRecord[] {
   if (notice.targetType !== 5) return []
-  return state.corps.filter((c) => notice.scopeList.includes(String(c.smallCateId)))
+  return state.corps.filter((c) => !c.lateRegistration && notice.scopeList.includes(String(c.smallCateId)))
 }
 
 function supervisorMark(state: FakeData, noticeId: number, userId: number): NoticeReadRecord | undefined {

@@ -35,6 +35,8 @@ export interface CorpRecord {
   thirdType: string
   useCompany?: string
   useAddress?: string
+  /** Registered after the demo's notices and home figures were drawn up: neither counts it. */
+  lateRegistration?: boolean
   [field: string]: unknown
 }
 

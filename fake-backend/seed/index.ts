@@ -27,6 +27,7 @@ import { humiturePlace, pharmacyEmployees, type DictData } from './drugRecords.t
 import { users, type DemoUser } from './users.ts'
 import { addFoodRecords, foodRecordData, type FoodRecordData } from './foodRecords.ts'
 import { addProductionRecords } from './productionRecords.ts'
+import { addSupervision } from './supervision.ts'
 
 export interface FakeData {
   appInfo: AppInfo
@@ -76,6 +77,7 @@ const seed: FakeData = {
 addFoodRecords(seed)
 addProductionRecords(seed)
 addInspectionRecords(seed)
+addSupervision(seed)
 
 export function createSeed(): FakeData {
   return structuredClone(seed)
