@@ -139,6 +139,7 @@ test('the checklist, its answers, the result saves and the processing result', a
   await expect(result.getByTestId('normal-counts')).toHaveText('一般项：共0项，不合格项0项')
 
   // One inspection, one record; a double tap sends one save.
+  const before = (await getFake<{ records: unknown[] }>(page.request, 'inspection')).records.length
   await result.getByRole('button', { name: '暂存修改' }).dblclick()
   await expect(toastText(page)).toHaveText('暂存成功')
   await result.getByRole('button', { name: '暂存修改' }).click()
@@ -156,7 +157,7 @@ test('the checklist, its answers, the result saves and the processing result', a
   expect(recordId).toBeTruthy()
   expect((saves[2].body as Record<string, unknown>).recordId).toBe(recordId)
   const inspection = await getFake<{ records: unknown[] }>(page.request, 'inspection')
-  expect(inspection.records).toHaveLength(1)
+  expect(inspection.records).toHaveLength(before + 1)
 
   // The processing result.
   await topPage(page).getByRole('button', { name: '下一步' }).click()
