@@ -3,6 +3,7 @@ import type { RouteModule } from '../router.ts'
 import account from './account.ts'
 import auth from './auth.ts'
 import corp from './corp.ts'
+import corpForm from './corpForm.ts'
 import drugRecords from './drugRecords.ts'
 import employeeDelete from './employeeDelete.ts'
 import foodRecords from './foodRecords.ts'
@@ -15,6 +16,7 @@ import productionRecords from './productionRecords.ts'
 import ocr, { ocrToken } from './ocr.ts'
 import recordForms from './recordForms.ts'
 import records from './records.ts'
+import specialInspection from './specialInspection.ts'
 import region from './region.ts'
 import supervision from './supervision.ts'
 import system from './system.ts'
@@ -28,6 +30,7 @@ export const apiModules: RouteModule[] = [
   user,
   menu,
   corp,
+  corpForm,
   manage,
   inspection,
   message,
@@ -43,6 +46,7 @@ export const apiModules: RouteModule[] = [
   drugRecords,
   productionRecords,
   supervision,
+  specialInspection,
 ]
 
 /** Served under the OCR host ("/ocr"), e.g. "/rest/2.0/ocr/v1/business_license". */

@@ -83,6 +83,8 @@ export default defineRoutes((route) => {
     if (!unset(body.checkState)) {
       const state = intIn(body.checkState, 1, 2)
       if (state === null) return fail('审核状态不正确')
+      // An audit is of a registration waiting for it.
+      if (Number(corp.checkState) !== 0) return fail('该企业不在待审核状态')
       change.checkState = state
       change.checkInfo = typeof body.checkInfo === 'string' ? body.checkInfo : ''
     }

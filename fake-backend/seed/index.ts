@@ -23,10 +23,12 @@ import {
 import { corpServices, type CorpServiceRecord } from './services.ts'
 import { formRecords, type FormKind, type FormRow } from './recordForms.ts'
 import { records, type RecordRow } from './records.ts'
+import { specialInspectionSeed, type SpecialInspectionData } from './specialInspection.ts'
 import { humiturePlace, pharmacyEmployees, type DictData } from './drugRecords.ts'
 import { users, type DemoUser } from './users.ts'
 import { addFoodRecords, foodRecordData, type FoodRecordData } from './foodRecords.ts'
 import { addProductionRecords } from './productionRecords.ts'
+import { addCorpFormSeed, type CorpTag } from './corpForm.ts'
 import { addSupervision } from './supervision.ts'
 
 export interface FakeData {
@@ -50,6 +52,8 @@ export interface FakeData {
   dictData: DictData[]
   inspection: InspectionData
   foodRecords: FoodRecordData
+  corpTags: CorpTag[]
+  specialInspection: SpecialInspectionData
 }
 
 const seed: FakeData = {
@@ -73,10 +77,13 @@ const seed: FakeData = {
   dictData: [...humiturePlace],
   inspection: inspectionSeed(),
   foodRecords: foodRecordData(),
+  corpTags: [],
+  specialInspection: specialInspectionSeed(),
 }
 addFoodRecords(seed)
 addProductionRecords(seed)
 addInspectionRecords(seed)
+addCorpFormSeed(seed)
 addSupervision(seed)
 
 export function createSeed(): FakeData {

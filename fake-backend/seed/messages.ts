@@ -68,7 +68,7 @@ export const messages: MessageRecord[] = [
   message(1, 101, 3, '0', '日常监管复查通知', 9002),
   message(1, 101, 4, '1', '整改已完成', 9001),
   message(1, 101, 8, '0', '关于开展食品安全检查的通知', 501),
-  message(2, 101, 1, '0', '新的企业入驻申请', 103),
+  message(2, 103, 1, '0', '新的企业入驻申请', 103),
   message(2, 101, 4, '0', '企业整改已提交', 9001),
   message(2, 104, 6, '0', '处方药销售告警', 7001),
   message(2, 104, 6, '0', '处方药销售告警', 7002),
@@ -82,4 +82,7 @@ export const messages: MessageRecord[] = [
   message(2, 101, 3, '1', '日常监管检查已归档', 9004),
   // With these the supervisor has 14 unread daily-inspection messages, more than one page of 12.
   ...Array.from({ length: 13 }, (_, i) => message(2, 101, 3, '0', `日常监管待办 ${i + 1}`, 9100 + i)),
+  // The enterprise user's service company 202 has unread messages of its own.
+  message(1, 202, 2, '0', '新的服务邀约待确认'),
+  message(1, 202, 2, '0', '油烟净化维护记录待审核'),
 ]
