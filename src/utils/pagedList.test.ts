@@ -147,14 +147,33 @@ describe('createPagedList counting pages', () => {
   function pagesSetup() {
     const state = pagedState<number>()
     const loader = controlledLoader<number>()
-    const list = createPagedList(state, { pageSize: 8, load: loader.load, totalPages: true, holdFailure: true })
+    const list = createPagedList(state, {
+      pageSize: 8,
+      load: loader.load,
+      totalPages: true,
+      holdFailure: true,
+    })
     return { state, list, ...loader }
   }
 
   it.each([
     ['total 8 is one page', [[page(1, 8), 8]], [true]],
-    ['total 9 is two pages', [[page(1, 8), 9], [page(9, 1), 9]], [false, true]],
-    ['an empty page stops whatever the total', [[page(1, 8), 40], [[], 40]], [false, true]],
+    [
+      'total 9 is two pages',
+      [
+        [page(1, 8), 9],
+        [page(9, 1), 9],
+      ],
+      [false, true],
+    ],
+    [
+      'an empty page stops whatever the total',
+      [
+        [page(1, 8), 40],
+        [[], 40],
+      ],
+      [false, true],
+    ],
     ['a short page goes on while pages are left', [[page(1, 3), 20]], [false]],
     ['a missing total is one page', [[page(1, 8), NaN]], [true]],
   ] as const)('%s', async (_name, answers, finished) => {
