@@ -1,5 +1,5 @@
 // The location-service state and the hand-off to the system's location settings.
-import { toast } from './feedback'
+import { showModal, toast } from './feedback'
 import { getSystemInfo, type Platform } from './device'
 import { testHooks } from '@/settings'
 
@@ -85,6 +85,44 @@ export function openLocationSettings(): boolean {
   }
   toast({ title: BROWSER_CANNOT_OPEN_SETTINGS, icon: 'none' })
   return false
+}
+
+// ---- Map view ----
+
+/** A place to show on the map. */
+export interface MapPlace {
+  latitude: number
+  longitude: number
+  name?: string
+  address?: string
+}
+
+/** Shows a place on the map; a native shell's, or a unit test's fake. */
+export type MapViewer = (place: MapPlace) => void
+
+/** A browser has no system map: a sheet with the name, the address and the coordinates. */
+const browserViewer: MapViewer = (place) => {
+  const at =
+    Number.isFinite(place.latitude) && Number.isFinite(place.longitude)
+      ? `纬度 ${place.latitude}，经度 ${place.longitude}`
+      : '暂无坐标'
+  void showModal({
+    title: place.name || '单位位置',
+    content: [place.address, at].filter(Boolean).join('\n'),
+    showCancel: false,
+  })
+}
+
+let viewer: MapViewer = browserViewer
+
+/** Replaces the map view (a native shell's, or a test's fake); null restores the browser's. */
+export function setMapViewerForTests(fn: MapViewer | null): void {
+  viewer = fn ?? browserViewer
+}
+
+/** Shows `place` on the system map. */
+export function openLocation(place: MapPlace): void {
+  viewer(place)
 }
 
 // ---- Map pick ----
