@@ -256,3 +256,57 @@ export function calendarWeekday(text: unknown): number | null {
   // 1970-01-01 was a Thursday.
   return (((dayNumber(date) + 4) % 7) + 7) % 7
 }
+
+/**
+ * The next-year rule: the same month and day one year after a "yyyy-MM-dd" text, or the last day of that
+ * month when the day is missing in the later year (02-29 → 02-28); "" for "", and "" with a warning for a
+ * text that names no date.
+ */
+export function getNextYearDate(text: unknown): string {
+  if (text === '' || text === undefined || text === null) return ''
+  const next = addCalendarMonths(text, 12)
+  if (!next) console.warn('无效的日期格式:', text)
+  return next
+}
+
+/** The maintenance period: 1 half a month, 2 a quarter, 3 half a year, 4 a year. */
+export type MaintenanceType = 1 | 2 | 3 | 4
+
+const MAINTENANCE_STEPS: Record<MaintenanceType, { days?: number; months?: number }> = {
+  1: { days: 15 },
+  2: { months: 3 },
+  3: { months: 6 },
+  4: { months: 12 },
+}
+
+/** A maintenance period's code, from a number or its text ("2" and 2 alike); undefined for any other. */
+export function maintenanceTypeOf(code: unknown): MaintenanceType | undefined {
+  if (code === '' || code === null || code === undefined || typeof code === 'boolean') return undefined
+  const value = Number(code)
+  return Number.isInteger(value) && Object.hasOwn(MAINTENANCE_STEPS, value)
+    ? (value as MaintenanceType)
+    : undefined
+}
+
+/**
+ * The date the next maintenance of a period is due: 15 days on for code 1, the same day 3, 6 or 12 months
+ * on (or that month's last day) for 2, 3 and 4. "" for an empty date or code; "" with a warning for a text
+ * that names no date or a code of no period.
+ */
+export function getNextMaintenanceDate(text: unknown, code: unknown): string {
+  if (text === '' || text === undefined || text === null) return ''
+  if (code === '' || code === undefined || code === null) return ''
+  if (!calendarParts(text)) {
+    console.warn('无效的日期格式:', text)
+    return ''
+  }
+  const type = maintenanceTypeOf(code)
+  if (type === undefined) {
+    console.warn('未知的检查类型:', code)
+    return ''
+  }
+  const step = MAINTENANCE_STEPS[type]
+  return step.days !== undefined
+    ? addCalendarDays(text, step.days)
+    : addCalendarMonths(text, step.months ?? 0)
+}
