@@ -3,9 +3,9 @@ import App from './App.vue'
 import { hasStoredSignIn, LOGIN_ROUTE } from '@/launch'
 import { installAppMembers } from '@/members'
 import { loadPage } from '@/pages'
+import { warmUpFeedback } from '@/platform/feedback'
 import { installHistory } from '@/platform/history'
 import { reLaunch } from '@/platform/navigation'
-import { installScanTestHook } from '@/platform/scan'
 import { installTestHook } from '@/platform/testHook'
 import { entryRoute } from '@/settings'
 import { pinia } from '@/store'
@@ -17,15 +17,21 @@ installAppMembers(app)
 installHistory()
 if (import.meta.env.VITE_TEST_HOOKS === 'true') {
   installTestHook()
-  installScanTestHook()
+  // The scanner installs its test hook as it loads. Imported here only, so other builds leave it out of
+  // the entry; the shell announces its chunk with the first page's, so the first screen stays one wave.
+  void import('@/platform/scan')
 }
 // A cold start picks its first page before anything mounts, whatever the address says: with a stored
 // sign-in the entry page; without one the root's launch hook opens the login page, so the entry page is
 // neither mounted nor fetched on that road. Its code is asked for now, so it evaluates while the root
-// mounts (the boot script of the shell has already fetched it).
+// mounts (the boot script of the shell has already fetched it). Once it has painted, the kit's dialogs
+// are fetched in the background.
 const signedIn = hasStoredSignIn()
-void loadPage(signedIn ? entryRoute : LOGIN_ROUTE)().catch(() => {
-  // The page host reports a page whose code failed to load.
-})
+void loadPage(signedIn ? entryRoute : LOGIN_ROUTE)().then(
+  () => requestAnimationFrame(warmUpFeedback),
+  () => {
+    // The page host reports a page whose code failed to load.
+  },
+)
 if (signedIn) void reLaunch('/' + entryRoute)
 app.mount('#app')

@@ -18,14 +18,24 @@ export interface BuiltChunk {
   fileName: string
   facadeModuleId?: string | null
   imports: string[]
+  dynamicImports?: string[]
+  /** The modules the chunk holds. */
+  moduleIds?: string[]
   css: string[]
 }
 
 /**
  * The files a first page adds to the entry's own: its chunk, the chunks it imports statically and
- * their style sheets, each once and never one the entry already brings.
+ * their style sheets, each once and never one the entry already brings. `startModules` are modules the
+ * start-up module itself imports dynamically: where the entry chunk still imports one of them (a test
+ * build's hooks), its chunk is asked for at start-up on every road.
  */
-export function roadOf(chunks: readonly BuiltChunk[], entry: string, pageModule: string): Road {
+export function roadOf(
+  chunks: readonly BuiltChunk[],
+  entry: string,
+  pageModule: string,
+  startModules: ReadonlySet<string> = new Set(),
+): Road {
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
   const closure = (start: string, into: Set<string>) => {
     const visit = (file: string) => {
@@ -40,7 +50,12 @@ export function roadOf(chunks: readonly BuiltChunk[], entry: string, pageModule:
   const entryCss = new Set([...entryFiles].flatMap((file) => byFile.get(file)?.css ?? []))
   const page = chunks.find((chunk) => chunk.facadeModuleId === pageModule)
   if (!page) throw new Error(`no chunk for the first page ${pageModule}`)
-  const files = [...closure(page.fileName, new Set())].filter((file) => !entryFiles.has(file))
+  const started = (byFile.get(entry)?.dynamicImports ?? []).filter((file) =>
+    (byFile.get(file)?.moduleIds ?? []).some((id) => startModules.has(id)),
+  )
+  const reached = new Set<string>()
+  for (const file of [page.fileName, ...started]) closure(file, reached)
+  const files = [...reached].filter((file) => !entryFiles.has(file))
   const css = [...new Set(files.flatMap((file) => byFile.get(file)?.css ?? []))].filter(
     (f) => !entryCss.has(f),
   )
@@ -79,8 +94,20 @@ export function shellHead(options: ShellOptions): Plugin {
   let base = '/'
   let outDir = 'dist'
   let roads: { home: Road; login: Road } | null = null
+  let startModules = new Set<string>()
   return {
     name: 'qv-shell-head',
+    buildEnd() {
+      // What the entry's start-up module (the shell's entry script) imports dynamically.
+      startModules = new Set()
+      for (const id of this.getModuleIds()) {
+        const info = this.getModuleInfo(id)
+        if (!info?.isEntry) continue
+        for (const script of info.importedIds) {
+          for (const dynamic of this.getModuleInfo(script)?.dynamicallyImportedIds ?? []) startModules.add(dynamic)
+        }
+      }
+    },
     configResolved(config) {
       root = config.root
       base = config.base
@@ -95,7 +122,8 @@ export function shellHead(options: ShellOptions): Plugin {
           const chunks: BuiltChunk[] = Object.values(ctx.bundle).flatMap((out) =>
             out.type === 'chunk' ? [{ ...out, css: [...(out.viteMetadata?.importedCss ?? [])] }] : [],
           )
-          const road = (page: string) => roadOf(chunks, ctx.chunk!.fileName, `${root}/${page}`)
+          const road = (page: string) =>
+            roadOf(chunks, ctx.chunk!.fileName, `${root}/${page}`, startModules)
           roads = { home: road(options.pages.home), login: road(options.pages.login) }
           const script = bootScript(roads, base, options.tokenKey)
           hashes.push(scriptHash(script))

@@ -1,18 +1,42 @@
 // Toasts, modal dialogs, action sheets and the loading mask. The only module that calls Vant's function APIs.
-import {
-  showToast,
-  closeToast,
-  showDialog,
-  showConfirmDialog,
-  showLoadingToast,
-  showImagePreview,
-} from 'vant'
+// Toasts are part of the first screen; the dialog, action sheet and image preview load on first use.
+import { showToast, closeToast, showLoadingToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
 import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
-import 'vant/es/action-sheet/style'
+
+type Kit = typeof import('./feedbackKit')
+let kit: Promise<Kit> | null = null
+
+const KIT_LOAD_FAILED = '加载失败，请重试'
+
+/** The dialog, action sheet and image preview; fetched once, a failed fetch is tried again next time. */
+function loadKit(): Promise<Kit> {
+  kit ??= import('./feedbackKit').catch((error: unknown) => {
+    kit = null
+    throw error
+  })
+  return kit
+}
+
+/** The kit for a control the user asked for; a failed fetch is told, then rejects. */
+async function kitFor(control: string): Promise<Kit> {
+  try {
+    return await loadKit()
+  } catch (error) {
+    console.error(`[feedback] the ${control} failed to load`, error)
+    toast(KIT_LOAD_FAILED)
+    throw error
+  }
+}
+
+/** Fetches the lazy part of the kit while the browser is idle, so a first dialog opens without waiting. */
+export function warmUpFeedback(): void {
+  const load = () => void loadKit().catch(() => {
+    // Tried again when a dialog is first asked for.
+  })
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 })
+  else setTimeout(load, 0)
+}
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
@@ -67,7 +91,7 @@ export interface ModalOptions {
   cancelText?: string
 }
 
-/** A modal dialog; resolves with `confirm` true when the user confirmed. */
+/** A modal dialog; resolves with `confirm` true when the user confirmed (false when it could not open). */
 export async function showModal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
   const common = {
     title: options.title,
@@ -76,6 +100,7 @@ export async function showModal(options: ModalOptions): Promise<{ confirm: boole
     confirmButtonColor: '#478BFD',
   }
   try {
+    const { showDialog, showConfirmDialog } = await kitFor('dialog')
     if (options.showCancel === false) {
       await showDialog(common)
     } else {
@@ -88,12 +113,13 @@ export async function showModal(options: ModalOptions): Promise<{ confirm: boole
 }
 
 /** An action sheet; resolves with the chosen index, or rejects when cancelled. */
-export function showActionSheet(options: {
+export async function showActionSheet(options: {
   itemList: string[]
   cancelText?: string
   /** The text colour of the items. */
   itemColor?: string
 }): Promise<{ tapIndex: number }> {
+  const { ActionSheet } = await kitFor('action sheet')
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
@@ -128,12 +154,21 @@ export function showActionSheet(options: {
   })
 }
 
-/** The full-screen image preview; `onLongPress` receives the position of the image pressed. */
-export function previewImage(options: {
+/**
+ * The full-screen image preview; `onLongPress` receives the position of the image pressed. Resolves once
+ * the preview is open.
+ */
+export async function previewImage(options: {
   urls: string[]
   current?: number | string
   onLongPress?: (index: number) => void
-}): void {
+}): Promise<void> {
+  let showImagePreview: Kit['showImagePreview']
+  try {
+    ;({ showImagePreview } = await kitFor('image preview'))
+  } catch {
+    return
+  }
   const start =
     typeof options.current === 'string'
       ? Math.max(0, options.urls.indexOf(options.current))
