@@ -2,7 +2,7 @@
 import { isSuccess, rejectionMsg } from './pageRequest'
 import { request, type ApiResponse } from './request'
 import { showLayer } from './index'
-import { setStorageSync } from '@/platform/storage'
+import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { reLaunch } from '@/platform/navigation'
 import { $store } from '@/store'
 import { GLOBAL_JUMP_MSG } from '@/mixins/global'
@@ -42,6 +42,8 @@ export async function signIn(url: string, body: Record<string, unknown>): Promis
   setStorageSync('token', token)
   setStorageSync('new_token', token)
 
+  // No page may read the record of the enterprise of a previous sign-in; the enterprise home stores it anew.
+  removeStorageSync('corpinfo')
   // On false the store action has shown its own message.
   if (!(await $store.dispatch('user/getInitUser'))) return false
 

@@ -150,7 +150,7 @@ describe('the save body', () => {
     expect(body).not.toHaveProperty('dsf')
   })
 
-  it.each([
+  it.each<[{ code: number; msg?: string; message?: string }, string]>([
     [{ code: 0, message: '名称重复' }, '提交失败: 名称重复'],
     [{ code: 0, msg: '编号已存在', message: '另一' }, '提交失败: 编号已存在'],
     [{ code: 0 }, '提交失败: 未知错误'],

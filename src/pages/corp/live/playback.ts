@@ -1,0 +1,30 @@
+// The playback address of one monitoring device, as the players ask for it.
+import { getStorageText } from '@/platform/storage'
+import { monitorVedioUrl } from '@/settings'
+import { $api } from '@/utils/api'
+import { isRecord } from '@/utils/isRecord'
+import { pageCall, type CallOutcome } from '@/utils/pageRequest'
+import { playableAddress } from './liveRules'
+
+export type Playback =
+  | { kind: 'address'; url: string }
+  /** The answer holds no address: the page stays on its loading text. */
+  | { kind: 'none' }
+  /** The answer's address may not be opened. */
+  | { kind: 'refused' }
+  | { kind: 'failed'; outcome: CallOutcome<unknown> }
+
+export async function fetchPlayback(deviceId: string | undefined): Promise<Playback> {
+  const outcome = await pageCall({
+    url: $api.Controller.monitordeviceplaybackLink,
+    method: 'GET',
+    data: { corpId: getStorageText('corpId'), id: deviceId ?? '' },
+  })
+  if (!outcome.ok) return { kind: 'failed', outcome }
+  const given = isRecord(outcome.data) ? outcome.data.vedioUrl : undefined
+  if (given === undefined || given === null || given === '') return { kind: 'none' }
+  const url = playableAddress(given, monitorVedioUrl, window.location.origin)
+  if (url) return { kind: 'address', url }
+  console.warn('The playback address was not opened: not an allowed http(s) address')
+  return { kind: 'refused' }
+}
