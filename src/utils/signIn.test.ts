@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { toast } from '@/platform/feedback'
 import { reLaunch } from '@/platform/navigation'
-import { getStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { $store } from '@/store'
 import { toastTexts } from '@/test/feedback'
 import { request } from './request'
@@ -37,6 +37,18 @@ describe('signIn', () => {
     expect(getStorageSync('globalJumpMsg')).toBe('登录成功')
     expect(reLaunch).toHaveBeenCalledWith('/pages/index/index')
     expect(toastTexts()).toEqual([])
+  })
+
+  it('removes the previous enterprise’s stored record before the user is loaded', async () => {
+    setStorageSync('corpinfo', { corpId: 101, name: '青禾市味之源餐饮管理有限公司' })
+    let storedWhileLoading: unknown = 'not loaded'
+    dispatch.mockImplementation(() => {
+      storedWhileLoading = getStorageSync('corpinfo')
+      return Promise.resolve(true)
+    })
+    sent.mockResolvedValue({ code: 200, data: { access_token: 'tok-2' } })
+    await signIn('/prod-api/auth/login', { username: '13800000006', password: 'pw' })
+    expect(storedWhileLoading).toBe('')
   })
 
   it.each([
