@@ -228,8 +228,8 @@ export const registrations: Registration[] = [
 /** The office's supervisor 王丽华 (an inspection colleague) signs in too: business states, no risk levels. */
 export const inspector: DemoUser = {
   userId: 26,
-  userName: '13800000006',
-  phonenumber: '13800000006',
+  userName: '13800000009',
+  phonenumber: '13800000009',
   password: 'Demo@2024',
   token: 'demo-token-inspector',
   nickName: '王丽华',
