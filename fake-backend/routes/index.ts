@@ -4,8 +4,10 @@ import account from './account.ts'
 import auth from './auth.ts'
 import corp from './corp.ts'
 import corpForm from './corpForm.ts'
+import corpServices from './corpServices.ts'
 import drugRecords from './drugRecords.ts'
 import employeeDelete from './employeeDelete.ts'
+import equipmentRecords from './equipmentRecords.ts'
 import foodRecords from './foodRecords.ts'
 import inspection from './inspection.ts'
 import manage from './manage.ts'
@@ -25,6 +27,7 @@ import user from './user.ts'
 
 /** Served under baseUrl ("/prod-api"). */
 export const apiModules: RouteModule[] = [
+  corpServices,
   auth,
   system,
   user,
@@ -47,6 +50,7 @@ export const apiModules: RouteModule[] = [
   productionRecords,
   supervision,
   specialInspection,
+  equipmentRecords,
 ]
 
 /** Served under the OCR host ("/ocr"), e.g. "/rest/2.0/ocr/v1/business_license". */

@@ -69,7 +69,11 @@ describe('a service company’s clients', () => {
   it('lists its clients by name and type, and only its own', async () => {
     const service = fake.context('demo-token-service')
     const all = await service.get('/corp/service/list?serviceCorpId=201&corpName=&thirdType=1')
-    expect(names(all, 'corpName')).toEqual(['青禾市味之源餐饮管理有限公司', '青禾市城东小馆餐饮店'])
+    expect(names(all, 'corpName')).toEqual([
+      '青禾市味之源餐饮管理有限公司',
+      '青禾市城东小馆餐饮店',
+      '青禾市东城商业广场管理有限公司',
+    ])
     const some = await service.get(
       `/corp/service/list?serviceCorpId=201&corpName=${encodeURIComponent('城东')}`,
     )

@@ -3,6 +3,8 @@
 import { defineRoutes } from '../router.ts'
 import { rows } from '../respond.ts'
 import { recordsOf, type RecordRow } from '../seed/records.ts'
+import { inspectionStamp } from './equipmentRecords.ts'
+import { clientServiceList } from './corpServices.ts'
 
 interface ListKind {
   kind: string
@@ -46,6 +48,9 @@ const LISTS: ListKind[] = [
 /** The kinds a service company keeps for its clients. */
 const CLIENT_KINDS = new Set(['lampblack', 'maintenancerecord', 'faultrecord'])
 
+/** The register and its device lists: their rows carry the annual-inspection stamp. */
+const DEVICE_LISTS = new Set(['specialdevice', 'checkout', 'maintenancerecord', 'faultrecord'])
+
 /** Kinds whose rows are people with a certificate: the list marks the expired ones. */
 const CERTIFIED = new Set(['pharmacist'])
 
@@ -88,12 +93,17 @@ export default defineRoutes((route) => {
         .map((row) =>
           CERTIFIED.has(list.kind) ? { ...row, expired: String(row.expireTime ?? '') < today() } : row,
         )
+        .map((row) =>
+          DEVICE_LISTS.has(list.kind) ? { ...row, isCheck1: inspectionStamp(ctx.state, row) } : row,
+        )
       return rows(found, ctx.query)
     })
   }
 
   // A service company's clients, by name and by the company's type; one page of every client.
   route('GET', '/corp/service/list', (ctx) => {
+    // Without `serviceCorpId`: a client enterprise's own service companies.
+    if (ctx.query.serviceCorpId === undefined && ctx.query.corpId !== undefined) return clientServiceList(ctx)
     const { corpId } = ctx.requireCorpAccess(ctx.query.serviceCorpId)
     const name = (ctx.query.corpName ?? '').trim()
     const thirdType = ctx.query.thirdType ?? ''

@@ -30,6 +30,13 @@ import { addFoodRecords, foodRecordData, type FoodRecordData } from './foodRecor
 import { addProductionRecords } from './productionRecords.ts'
 import { addCorpFormSeed, type CorpTag } from './corpForm.ts'
 import { addSupervision } from './supervision.ts'
+import {
+  addCorpServices,
+  type CommitmentRecord,
+  type MonitorDeviceRecord,
+  type ServiceCompany,
+} from './corpServices.ts'
+import { addEquipmentRecords, equipmentSeed, type EquipmentData } from './equipmentRecords.ts'
 
 export interface FakeData {
   appInfo: AppInfo
@@ -54,6 +61,10 @@ export interface FakeData {
   foodRecords: FoodRecordData
   corpTags: CorpTag[]
   specialInspection: SpecialInspectionData
+  commitments: CommitmentRecord[]
+  serviceCompanies: ServiceCompany[]
+  monitorDevices: MonitorDeviceRecord[]
+  equipment: EquipmentData
 }
 
 const seed: FakeData = {
@@ -79,12 +90,18 @@ const seed: FakeData = {
   foodRecords: foodRecordData(),
   corpTags: [],
   specialInspection: specialInspectionSeed(),
+  commitments: [],
+  serviceCompanies: [],
+  monitorDevices: [],
+  equipment: equipmentSeed(),
 }
 addFoodRecords(seed)
 addProductionRecords(seed)
 addInspectionRecords(seed)
 addCorpFormSeed(seed)
 addSupervision(seed)
+addCorpServices(seed)
+addEquipmentRecords(seed)
 
 export function createSeed(): FakeData {
   return structuredClone(seed)

@@ -150,6 +150,24 @@ export const users: DemoUser[] = [
     permissions: [],
     label: '企业用户（尚未登记企业）',
   },
+  {
+    userId: 8,
+    userName: '13800000007',
+    phonenumber: '13800000007',
+    password: 'Demo@2024',
+    token: 'demo-token-lift',
+    nickName: '郑广场',
+    userType: '22',
+    currentCorpId: 105,
+    corpIds: [105],
+    deptId: 103,
+    sex: '0',
+    email: 'lift@quorvane.example',
+    avatar: '',
+    roles: ['corp'],
+    permissions: [],
+    label: '企业用户（特种设备）',
+  },
 ]
 
 export const demoAccounts = users.map((u) => ({ mobile: u.userName, password: u.password, role: u.label }))
