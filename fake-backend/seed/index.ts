@@ -30,12 +30,6 @@ import { addFoodRecords, foodRecordData, type FoodRecordData } from './foodRecor
 import { addProductionRecords } from './productionRecords.ts'
 import { addCorpFormSeed, type CorpTag } from './corpForm.ts'
 import { addSupervision } from './supervision.ts'
-import {
-  addCorpServices,
-  type CommitmentRecord,
-  type MonitorDeviceRecord,
-  type ServiceCompany,
-} from './corpServices.ts'
 import { addEquipmentRecords, equipmentSeed, type EquipmentData } from './equipmentRecords.ts'
 
 export interface FakeData {
@@ -61,9 +55,6 @@ export interface FakeData {
   foodRecords: FoodRecordData
   corpTags: CorpTag[]
   specialInspection: SpecialInspectionData
-  commitments: CommitmentRecord[]
-  serviceCompanies: ServiceCompany[]
-  monitorDevices: MonitorDeviceRecord[]
   equipment: EquipmentData
 }
 
@@ -90,9 +81,6 @@ const seed: FakeData = {
   foodRecords: foodRecordData(),
   corpTags: [],
   specialInspection: specialInspectionSeed(),
-  commitments: [],
-  serviceCompanies: [],
-  monitorDevices: [],
   equipment: equipmentSeed(),
 }
 addFoodRecords(seed)
@@ -100,7 +88,6 @@ addProductionRecords(seed)
 addInspectionRecords(seed)
 addCorpFormSeed(seed)
 addSupervision(seed)
-addCorpServices(seed)
 addEquipmentRecords(seed)
 
 export function createSeed(): FakeData {
