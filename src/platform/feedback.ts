@@ -29,11 +29,16 @@ async function kitFor(control: string): Promise<Kit> {
   }
 }
 
-/** Fetches the lazy part of the kit while the browser is idle, so a first dialog opens without waiting. */
-export function warmUpFeedback(): void {
-  const load = () => void loadKit().catch(() => {
+/** Fetches the lazy part of the kit; resolves once it is loaded, or failed (then tried again on use). */
+export async function preloadFeedback(): Promise<void> {
+  await loadKit().catch(() => {
     // Tried again when a dialog is first asked for.
   })
+}
+
+/** Fetches the lazy part of the kit while the browser is idle, so a first dialog opens without waiting. */
+export function warmUpFeedback(): void {
+  const load = () => void preloadFeedback()
   if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 })
   else setTimeout(load, 0)
 }

@@ -1,11 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { setPlatformForTests, type Platform } from '@/platform/device'
+import { preloadFeedback } from '@/platform/feedback'
 import { setPermissionsForTests, type PermissionsBackend } from '@/platform/permissions'
 import PermissionPopup from './permissionPopup.vue'
 import type { PermissionPopupExpose } from './types'
 
 enableAutoUnmount(afterEach)
+
+// The dialog comes with the kit's lazy part, loaded as the app does once its first page painted.
+beforeAll(preloadFeedback)
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -1,8 +1,9 @@
 // Test doubles for the image controls: object URLs, the upload answer, on-screen Vant feedback.
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { closeToast } from 'vant'
 import { setPlatformForTests } from '@/platform/device'
+import { preloadFeedback } from '@/platform/feedback'
 import { setImageChooserForTests, type ImageChooser } from '@/platform/media'
 import { setPermissionsForTests } from '@/platform/permissions'
 
@@ -141,6 +142,8 @@ export function previewIndex(): string | undefined {
 export function useUploadTestBed() {
   const chooser = vi.fn<ImageChooser>()
   enableAutoUnmount(afterEach)
+  // The sheet and the preview come with the kit's lazy part, as in the app once its first page painted.
+  beforeAll(preloadFeedback)
 
   beforeEach(() => {
     vi.useFakeTimers()
