@@ -4,6 +4,7 @@ import account from './account.ts'
 import auth from './auth.ts'
 import corp from './corp.ts'
 import corpForm from './corpForm.ts'
+import corpServices from './corpServices.ts'
 import drugRecords from './drugRecords.ts'
 import employeeDelete from './employeeDelete.ts'
 import equipmentRecords from './equipmentRecords.ts'
@@ -26,6 +27,7 @@ import user from './user.ts'
 
 /** Served under baseUrl ("/prod-api"). */
 export const apiModules: RouteModule[] = [
+  corpServices,
   auth,
   system,
   user,

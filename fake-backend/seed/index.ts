@@ -30,6 +30,12 @@ import { addFoodRecords, foodRecordData, type FoodRecordData } from './foodRecor
 import { addProductionRecords } from './productionRecords.ts'
 import { addCorpFormSeed, type CorpTag } from './corpForm.ts'
 import { addSupervision } from './supervision.ts'
+import {
+  addCorpServices,
+  type CommitmentRecord,
+  type MonitorDeviceRecord,
+  type ServiceCompany,
+} from './corpServices.ts'
 import { addEquipmentRecords, equipmentSeed, type EquipmentData } from './equipmentRecords.ts'
 
 export interface FakeData {
@@ -55,6 +61,9 @@ export interface FakeData {
   foodRecords: FoodRecordData
   corpTags: CorpTag[]
   specialInspection: SpecialInspectionData
+  commitments: CommitmentRecord[]
+  serviceCompanies: ServiceCompany[]
+  monitorDevices: MonitorDeviceRecord[]
   equipment: EquipmentData
 }
 
@@ -81,6 +90,9 @@ const seed: FakeData = {
   foodRecords: foodRecordData(),
   corpTags: [],
   specialInspection: specialInspectionSeed(),
+  commitments: [],
+  serviceCompanies: [],
+  monitorDevices: [],
   equipment: equipmentSeed(),
 }
 addFoodRecords(seed)
@@ -89,6 +101,7 @@ addInspectionRecords(seed)
 addCorpFormSeed(seed)
 addSupervision(seed)
 addEquipmentRecords(seed)
+addCorpServices(seed)
 
 export function createSeed(): FakeData {
   return structuredClone(seed)
