@@ -14,7 +14,8 @@
 // Departures are options: `idParam` (employees), `prefill` (a new record started from the query),
 // `staffCorpId` (whose employees), `bodyCorpId` (where the body's `corpId` comes from), `supervisorSaves`,
 // `blockSave` (a lock with its toast), `backDelta` (pages that go back two), `kind` (a fixed address),
-// `fromRecord` (the loaded record as the form holds it), `shapeBody` (the body's last say), `lookup`
+// `address` (a record outside `Responsibility`), `fromRecord` (the loaded record as the form holds it),
+// `shapeBody` (the body's last say), `lookup`
 // (add or edit decided by a look-up), `employeeAll` (no `all` field), `quietFailure` (no toast for a
 // refused save), `lists` (more choice lists of people, by the kind whose "/list" serves them, in
 // `frame.lists`). `submit({ url, patch })` sends the record elsewhere with changed fields (a decision).
@@ -77,6 +78,8 @@ export interface RecordFormOptions<F extends FormValues> {
   backDelta?: (editing: boolean) => number
   /** The kind whose address the form uses, whatever the query's `api` says. */
   kind?: ResponsibilityKey
+  /** The address of a record outside the `Responsibility` group; the query's `api` is then ignored. */
+  address?: string
   /** The loaded record as the form holds it; default the record as it came. */
   fromRecord?: (data: FormValues) => F
   /** The body as sent, from the form with its `corpId`; default that as it is. */
@@ -127,6 +130,28 @@ export interface RecordForm<F extends FormValues> {
 
 const isRecordOf = (value: unknown): value is FormValues => isRecord(value)
 
+/**
+ * `loadEmployeeOptions`: the employees of `corpId` as picker options (one page of 999); `extra` adds
+ * fields such as `all`. A failure answers no options; the request layer has told it.
+ */
+export async function loadEmployeeOptions(
+  corpId: string,
+  extra: Record<string, unknown> = {},
+): Promise<EmployeeOption[]> {
+  try {
+    const answer = await pageFetch(withSuffix($api.Responsibility.practitioner, '/list'), {
+      corpId,
+      pageNum: 1,
+      pageSize: 999,
+      ...extra,
+    })
+    return employeeOptions(answer.rows)
+  } catch (error) {
+    console.warn('Loading the employee choices failed:', rejectionMsg(error) ?? error)
+    return []
+  }
+}
+
 export function useRecordForm<F extends FormValues>(options: RecordFormOptions<F>): RecordForm<F> {
   const addWord = options.addWord ?? '新增'
   const { isManageUser } = useGlobal()
@@ -149,11 +174,12 @@ export function useRecordForm<F extends FormValues>(options: RecordFormOptions<F
   const waitsForRecord = () => editing.value || options.lookup !== undefined
   const saveable = computed(
     () =>
-      saveBlock({ api: query.value.api, editing: waitsForRecord(), loaded: loaded.value, saving: false }) ===
+      saveBlock({ api: kindUrl(), editing: waitsForRecord(), loaded: loaded.value, saving: false }) ===
       undefined,
   )
 
-  const kindUrl = () => (query.value.api ? $api.Responsibility[query.value.api] : undefined)
+  const kindUrl = () =>
+    options.address ?? (query.value.api ? $api.Responsibility[query.value.api] : undefined)
   const corpOfFrame = () => frameCorpId(query.value.corpId, getStorageText('corpId'))
   const context = (): RecordFormContext<F> => ({
     form: form.value,
@@ -192,20 +218,14 @@ export function useRecordForm<F extends FormValues>(options: RecordFormOptions<F
     }
   }
 
-  async function loadEmployeeOptions(): Promise<void> {
+  async function loadEmployees(): Promise<void> {
     const corp = corpOfFrame()
-    try {
-      const answer = await pageFetch(withSuffix($api.Responsibility.practitioner, '/list'), {
-        corpId: options.staffCorpId ? options.staffCorpId(corp) : corp,
-        pageNum: 1,
-        pageSize: 999,
-        ...(options.employeeAll === false ? {} : { all: submitType.value === EDIT_WORD }),
-      })
-      if (!closed) employees.value = employeeOptions(answer.rows)
-    } catch (error) {
-      // The request layer has told its failure; the pickers stay on "请选择".
-      console.warn('Loading the employee choices failed:', rejectionMsg(error) ?? error)
-    }
+    const found = await loadEmployeeOptions(
+      options.staffCorpId ? options.staffCorpId(corp) : corp,
+      options.employeeAll === false ? {} : { all: submitType.value === EDIT_WORD },
+    )
+    // The pickers stay on "请选择" after a failure.
+    if (!closed) employees.value = found
   }
 
   async function loadList(name: string, kind: ResponsibilityKey): Promise<void> {
@@ -237,7 +257,7 @@ export function useRecordForm<F extends FormValues>(options: RecordFormOptions<F
       editing.value = true
       void loadRecord(url, query.value.recordId)
     }
-    if (options.employees) void loadEmployeeOptions()
+    if (options.employees) void loadEmployees()
     for (const [name, kind] of Object.entries(options.lists ?? {})) void loadList(name, kind)
   })
 
@@ -249,7 +269,7 @@ export function useRecordForm<F extends FormValues>(options: RecordFormOptions<F
     // Bound straight to a click, the event arrives here: only a real override counts.
     const override = given && typeof given.url === 'string' ? given : undefined
     const blocked = saveBlock({
-      api: query.value.api,
+      api: kindUrl(),
       editing: waitsForRecord(),
       loaded: loaded.value,
       saving: busy.value,
