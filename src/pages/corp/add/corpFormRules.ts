@@ -405,7 +405,8 @@ export function saveBody(
   form: CorpInfo,
   { isDsf, term, subCateCertOption }: SaveContext,
 ): Record<string, unknown> {
-  const body: Record<string, unknown> = structuredClone({ ...form })
+  // A JSON copy: the form may be a reactive proxy, which structuredClone refuses.
+  const body = JSON.parse(JSON.stringify(form)) as Record<string, unknown>
   if (isTrade4(form.bigCateId)) body.tagIds = form.taglist.map((t) => t.tagId)
   if (isDsf) body.dsf = true
   body.certOption = certOptionText(subCateCertOption, form.certOption)
