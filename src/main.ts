@@ -24,11 +24,11 @@ if (import.meta.env.VITE_TEST_HOOKS === 'true') {
 // A cold start picks its first page before anything mounts, whatever the address says: with a stored
 // sign-in the entry page; without one the root's launch hook opens the login page, so the entry page is
 // neither mounted nor fetched on that road. Its code is asked for now, so it evaluates while the root
-// mounts (the boot script of the shell has already fetched it). Once it has painted, the kit's dialogs
-// are fetched in the background.
+// mounts (the boot script of the shell has already fetched it). Once it is there, the user's first
+// input fetches the kit's dialogs.
 const signedIn = hasStoredSignIn()
 void loadPage(signedIn ? entryRoute : LOGIN_ROUTE)().then(
-  () => requestAnimationFrame(warmUpFeedback),
+  () => warmUpFeedback(),
   () => {
     // The page host reports a page whose code failed to load.
   },

@@ -36,11 +36,18 @@ export async function preloadFeedback(): Promise<void> {
   })
 }
 
-/** Fetches the lazy part of the kit while the browser is idle, so a first dialog opens without waiting. */
-export function warmUpFeedback(): void {
-  const load = () => void preloadFeedback()
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 })
-  else setTimeout(load, 0)
+const INPUT_EVENTS = ['pointerdown', 'keydown', 'focusin'] as const
+
+/**
+ * Fetches the lazy part of the kit on the user's first input, so the first screen's fetches stay the
+ * first page's and a dialog the user asks for later opens without waiting.
+ */
+export function warmUpFeedback(target: EventTarget = window): void {
+  const start = () => {
+    for (const name of INPUT_EVENTS) target.removeEventListener(name, start, true)
+    void preloadFeedback()
+  }
+  for (const name of INPUT_EVENTS) target.addEventListener(name, start, { capture: true, passive: true })
 }
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
