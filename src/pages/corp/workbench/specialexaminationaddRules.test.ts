@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  answersBody,
-  answersUrl,
-  gridContent,
-  gridImages,
-  inputKind,
-  type AnswerField,
-} from './specialexaminationaddRules'
+import { answersBody, answersUrl, inputKind, type AnswerField } from './specialexaminationaddRules'
 
 it.each([
   ['varchar(16)', 'text'],
@@ -48,13 +41,6 @@ describe('the answers body', () => {
     expect(JSON.stringify(body)).toBe('{"corpId":"101","__proto__":"x"}')
     expect(({} as Record<string, unknown>).x).toBeUndefined()
   })
-})
-
-it('a grid answer is its pictures joined with "," and empty without any', () => {
-  expect(gridContent(['/a.png', '', '/b.png'])).toBe('/a.png,/b.png')
-  expect(gridContent([])).toBe('')
-  expect(gridImages('/a.png,/b.png')).toEqual(['/a.png', '/b.png'])
-  expect(gridImages('')).toEqual([])
 })
 
 it('the answer address encodes both segments and needs both', () => {

@@ -44,16 +44,6 @@ export function answerFields(rows: unknown): AnswerField[] {
     }))
 }
 
-/** The pictures of a grid answer. */
-export function gridImages(content: string): string[] {
-  return content === '' ? [] : content.split(',')
-}
-
-/** A grid's pictures as one answer: joined with "," and no blank. */
-export function gridContent(list: readonly string[]): string {
-  return list.filter((url) => url !== '').join(',')
-}
-
 /**
  * `corpId` first, then one member per field in list order (a later field of the same name wins). Built
  * without a prototype, so any `fieldName` ("__proto__" too) is an ordinary member.
