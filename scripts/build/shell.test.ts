@@ -23,6 +23,28 @@ describe('roadOf', () => {
     })
   })
 
+  it('adds the chunks start-up imports dynamically only where the entry still imports them', () => {
+    const withHooks: BuiltChunk[] = [
+      ...chunks.map((c) =>
+        c.fileName === 'entry.js' ? { ...c, dynamicImports: ['hooks.js', 'home.js'] } : c,
+      ),
+      { fileName: 'hooks.js', moduleIds: ['/app/scan.ts', '/app/util.ts'], imports: ['vue.js'], css: [] },
+    ]
+    const start = new Set(['/app/scan.ts'])
+    expect(roadOf(withHooks, 'entry.js', '/app/login.vue', start).js).toEqual([
+      'login.js',
+      'button.js',
+      'helper.js',
+      'hooks.js',
+    ])
+    // A build whose entry dropped the import announces nothing more.
+    expect(roadOf(chunks, 'entry.js', '/app/login.vue', start).js).toEqual([
+      'login.js',
+      'button.js',
+      'helper.js',
+    ])
+  })
+
   it('fails for a page that has no chunk', () => {
     expect(() => roadOf(chunks, 'entry.js', '/app/none.vue')).toThrow(/no chunk/)
   })

@@ -104,7 +104,8 @@ export function shellHead(options: ShellOptions): Plugin {
         const info = this.getModuleInfo(id)
         if (!info?.isEntry) continue
         for (const script of info.importedIds) {
-          for (const dynamic of this.getModuleInfo(script)?.dynamicallyImportedIds ?? []) startModules.add(dynamic)
+          for (const dynamic of this.getModuleInfo(script)?.dynamicallyImportedIds ?? [])
+            startModules.add(dynamic)
         }
       }
     },
@@ -122,8 +123,7 @@ export function shellHead(options: ShellOptions): Plugin {
           const chunks: BuiltChunk[] = Object.values(ctx.bundle).flatMap((out) =>
             out.type === 'chunk' ? [{ ...out, css: [...(out.viteMetadata?.importedCss ?? [])] }] : [],
           )
-          const road = (page: string) =>
-            roadOf(chunks, ctx.chunk!.fileName, `${root}/${page}`, startModules)
+          const road = (page: string) => roadOf(chunks, ctx.chunk!.fileName, `${root}/${page}`, startModules)
           roads = { home: road(options.pages.home), login: road(options.pages.login) }
           const script = bootScript(roads, base, options.tokenKey)
           hashes.push(scriptHash(script))
@@ -136,7 +136,10 @@ export function shellHead(options: ShellOptions): Plugin {
         if (!POLICY_META.test(html)) throw new Error('index.html has no Content-Security-Policy meta tag')
         // The boot script stands right after the policy and before the entry and its sheets: a classic
         // script behind a style sheet would wait for it, and the first page's links with it.
-        return html.replace(POLICY_META, (_all, open: string, close: string) => `${open}${policy}${close}>${boot}`)
+        return html.replace(
+          POLICY_META,
+          (_all, open: string, close: string) => `${open}${policy}${close}>${boot}`,
+        )
       },
     },
     writeBundle() {
