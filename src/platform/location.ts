@@ -138,8 +138,8 @@ export interface PickedPlace {
 /** Answers the picked place, or null when the pick was cancelled or failed. */
 export type MapPicker = () => Promise<PickedPlace | null>
 
-/** A browser has no map picker: every pick is cancelled. */
-const browserPicker: MapPicker = () => Promise.resolve(null)
+/** A browser has no system map: a dialog asks for the address and the coordinates. */
+const browserPicker: MapPicker = () => import('./mapPickDialog').then((m) => m.pickPlaceInDialog())
 
 let picker: MapPicker = browserPicker
 const scriptedPicks: (PickedPlace | null)[] = []
