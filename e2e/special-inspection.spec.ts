@@ -4,7 +4,7 @@ import type { Dept } from '../fake-backend/seed/depts'
 import type { MessageRecord } from '../fake-backend/seed/messages'
 import type { NoticeReadRecord } from '../fake-backend/seed/notices'
 import { pickDate } from './support/checktime'
-import { expectTop, openRoute, signIn, toastText, topPage } from './support/app'
+import { expectTop, openRoute, scrollToBottom, signIn, toastText, topPage } from './support/app'
 import { UploadGrid, UploadTile, pngImage } from './support/uploads'
 
 const LIST = 'pages/manage/workbench/specialexamination'
@@ -22,13 +22,6 @@ test.beforeEach(async ({ page }) => {
     { noticeId: 601, userId: 2, corpId: null },
   ])
 })
-
-async function scrollToBottom(page: Page): Promise<void> {
-  const body = topPage(page).locator('.qv-page__body')
-  await body.evaluate((el) => el.scrollBy(0, -200))
-  await page.waitForTimeout(100)
-  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
 
 async function expectToast(page: Page, text: string): Promise<void> {
   await expect(toastText(page)).toHaveText(text)
@@ -158,7 +151,10 @@ test('the enterprise answers every field of inspection 6001 as text and the page
   await rows.nth(5).getByText('请选择时间').click()
   await pickDate(page, '2024-06-03 09:30:00')
   await expect(rows.nth(5)).toContainText('2024-06-03 09:30:00')
-  await UploadTile.within(page, rows.nth(6)).choose(pngImage('licence.png'))
+  const tile = UploadTile.within(page, rows.nth(6))
+  await tile.choose(pngImage('licence.png'))
+  await expect(tile.image).toBeVisible()
+  await expect(page.locator('.van-action-sheet')).toBeHidden()
   const grid = UploadGrid.within(page, rows.nth(7))
   await grid.choose([pngImage('a.png'), pngImage('b.png', [200, 80, 60])])
   await expect(grid.images).toHaveCount(2)

@@ -132,3 +132,11 @@ export async function signIn(
     ...extra,
   })
 }
+
+/** Scrolls the page on top to its end (from a little above it, so the bottom is reached anew). */
+export async function scrollToBottom(page: Page): Promise<void> {
+  const body = topPage(page).locator('.qv-page__body')
+  await body.evaluate((el) => el.scrollBy(0, -200))
+  await page.waitForTimeout(100)
+  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}

@@ -89,6 +89,16 @@ function newFields(state: FakeData, fields: unknown): SpecialField[] | string {
   return made
 }
 
+/** A supervisor's statistics call for one office: the inspection and its receivers, or the problem. */
+function officeScope(ctx: FakeContext) {
+  ctx.requireRole('11')
+  const { tableName, inspectionId, deptId } = ctx.query
+  const inspection = addressed(ctx.state, tableName, inspectionId)
+  if (!inspection) return '专项检查不存在'
+  if (blank(deptId)) return '部门编号不能为空'
+  return { inspection, corps: receiverCorps(ctx.state, inspection), deptId }
+}
+
 function listRow(i: SpecialInspectionRecord) {
   const { fields: _fields, ...row } = i
   return row
@@ -176,12 +186,9 @@ export default defineRoutes((route) => {
   })
 
   route('GET', '/manage/statistics/inspection/getDeptCountByTableName', (ctx) => {
-    ctx.requireRole('11')
-    const { tableName, inspectionId, deptId } = ctx.query
-    const inspection = addressed(ctx.state, tableName, inspectionId)
-    if (!inspection) return fail('专项检查不存在')
-    if (blank(deptId)) return fail('部门编号不能为空')
-    const corps = receiverCorps(ctx.state, inspection)
+    const scope = officeScope(ctx)
+    if (typeof scope === 'string') return fail(scope)
+    const { inspection, corps, deptId } = scope
     const data = ctx.state.depts
       .filter((d) => String(d.parentId) === deptId)
       .map((d) => ({
@@ -197,12 +204,9 @@ export default defineRoutes((route) => {
   })
 
   route('GET', '/manage/statistics/inspection/getUserCountByTableName', (ctx) => {
-    ctx.requireRole('11')
-    const { tableName, inspectionId, deptId } = ctx.query
-    const inspection = addressed(ctx.state, tableName, inspectionId)
-    if (!inspection) return fail('专项检查不存在')
-    if (blank(deptId)) return fail('部门编号不能为空')
-    const corps = receiverCorps(ctx.state, inspection)
+    const scope = officeScope(ctx)
+    if (typeof scope === 'string') return fail(scope)
+    const { inspection, corps, deptId } = scope
     const data = supervisorsOf(ctx.state)
       .filter((s) => String(s.deptId) === deptId)
       .map((s) => ({
