@@ -303,7 +303,7 @@ export function addCorpServices(seed: FakeData): void {
     serviceCorpPhone: '13800000003',
   }
   seed.corpServices = [
-    ...seed.corpServices.map((relation, i) =>
+    ...seed.corpServices.map((relation, i): CorpServiceRecord | ServiceRelation =>
       relation.serviceCorpId === 201
         ? {
             ...relation,
