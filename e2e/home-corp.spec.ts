@@ -60,6 +60,8 @@ test('the enterprise user sees the card, the banner and the grid; a tile opens w
     '服务',
     '云直播',
     '应知应会',
+    '数据',
+    '周报告',
   ])
   await expect(tiles.first().locator('img')).toHaveAttribute('src', '/static/images/shouye/ztzr.png')
   await expect(tiles.nth(5).locator('.van-badge:not(.van-badge--dot)')).toHaveText('1')

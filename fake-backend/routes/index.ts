@@ -19,6 +19,7 @@ import ocr, { ocrToken } from './ocr.ts'
 import recordForms from './recordForms.ts'
 import records from './records.ts'
 import specialInspection from './specialInspection.ts'
+import statistics from './statistics.ts'
 import region from './region.ts'
 import supervision from './supervision.ts'
 import system from './system.ts'
@@ -51,6 +52,7 @@ export const apiModules: RouteModule[] = [
   supervision,
   specialInspection,
   equipmentRecords,
+  statistics,
 ]
 
 /** Served under the OCR host ("/ocr"), e.g. "/rest/2.0/ocr/v1/business_license". */

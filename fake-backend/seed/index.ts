@@ -30,6 +30,7 @@ import { addFoodRecords, foodRecordData, type FoodRecordData } from './foodRecor
 import { addProductionRecords } from './productionRecords.ts'
 import { addCorpFormSeed, type CorpTag } from './corpForm.ts'
 import { addSupervision } from './supervision.ts'
+import { addStatistics } from './statistics.ts'
 import {
   addCorpServices,
   type CommitmentRecord,
@@ -100,6 +101,7 @@ addProductionRecords(seed)
 addInspectionRecords(seed)
 addCorpFormSeed(seed)
 addSupervision(seed)
+addStatistics(seed)
 addEquipmentRecords(seed)
 addCorpServices(seed)
 

@@ -7,8 +7,8 @@ import type { DemoUser } from './users.ts'
 /** A supervisor of the city office (100), above the district and its grass-roots offices. */
 export const citySupervisor: DemoUser = {
   userId: 27,
-  userName: '13800000009',
-  phonenumber: '13800000009',
+  userName: '13800000027',
+  phonenumber: '13800000027',
   password: 'Demo@2024',
   token: 'demo-token-city',
   nickName: '陈志远',
