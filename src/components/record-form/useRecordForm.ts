@@ -16,7 +16,7 @@
 // `blockSave` (a lock with its toast), `backDelta` (pages that go back two), `kind` (a fixed address),
 // `address` (a record outside `Responsibility`), `fromRecord` (the loaded record as the form holds it),
 // `shapeBody` (the body's last say), `lookup`
-// (add or edit decided by a look-up), `employeeAll` (no `all` field), `quietFailure` (no toast for a
+// (add or edit decided by a look-up, at `lookupUrl` when not the kind's "/list"), `savedText`, `employeeAll` (no `all` field), `quietFailure` (no toast for a
 // refused save), `lists` (more choice lists of people, by the kind whose "/list" serves them, in
 // `frame.lists`). `submit({ url, patch })` sends the record elsewhere with changed fields (a decision).
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
@@ -89,6 +89,10 @@ export interface RecordFormOptions<F extends FormValues> {
    * edited, no row adds. Nothing is saved until the look-up has answered.
    */
   lookup?: (query: PageQuery) => Record<string, unknown>
+  /** The look-up asks this address, which answers the record in `data` (none: add), instead of "/list". */
+  lookupUrl?: string
+  /** The text stored under `globalJumpMsg` after a save; default "操作成功！". */
+  savedText?: string
   /** The employee request sends `all` (true while editing); default true. */
   employeeAll?: boolean
   /** A save refused with a code shows no toast (the request layer's own toasts still show). */
@@ -203,9 +207,13 @@ export function useRecordForm<F extends FormValues>(options: RecordFormOptions<F
     if (!options.lookup) return
     loaded.value = false
     try {
-      const answer = await pageFetch(withSuffix(url, '/list'), options.lookup(raw))
+      const answer = await pageFetch(options.lookupUrl ?? withSuffix(url, '/list'), options.lookup(raw))
       if (closed) return
-      const first: unknown = Array.isArray(answer.rows) ? answer.rows[0] : undefined
+      const first: unknown = options.lookupUrl
+        ? answer.data
+        : Array.isArray(answer.rows)
+          ? answer.rows[0]
+          : undefined
       if (isRecordOf(first)) {
         form.value = options.fromRecord ? options.fromRecord(first) : (first as F)
         submitType.value = EDIT_WORD
@@ -301,7 +309,7 @@ export function useRecordForm<F extends FormValues>(options: RecordFormOptions<F
       return
     }
     // `busy` stays set: one tap, one record, one page back.
-    setStorageSync(GLOBAL_JUMP_MSG, SAVED_TEXT)
+    setStorageSync(GLOBAL_JUMP_MSG, options.savedText ?? SAVED_TEXT)
     void navigateBack(options.backDelta ? options.backDelta(editing.value) : 1)
   }
 
