@@ -10,6 +10,7 @@ import employeeDelete from './employeeDelete.ts'
 import equipmentRecords from './equipmentRecords.ts'
 import foodRecords from './foodRecords.ts'
 import inspection from './inspection.ts'
+import licences from './licences.ts'
 import manage from './manage.ts'
 import menu from './menu.ts'
 import message from './message.ts'
@@ -52,6 +53,7 @@ export const apiModules: RouteModule[] = [
   supervision,
   specialInspection,
   equipmentRecords,
+  licences,
   statistics,
 ]
 

@@ -4,6 +4,7 @@ import { defineRoutes, type FakeContext } from '../router.ts'
 import { requireCorpAccess, type CorpAccessOptions } from '../guard.ts'
 import { fail, ok, rows } from '../respond.ts'
 import type { FormKind, FormRow } from '../seed/recordForms.ts'
+import { expiredFilter } from './licences.ts'
 
 interface KindRoute {
   kind: FormKind
@@ -104,12 +105,15 @@ export default defineRoutes((route) => {
     })
   }
 
-  // The employees of one enterprise; `all` "false" (a new record's choices) leaves out expired certificates.
+  // The employees of one enterprise; `all` "false" (a new record's choices) leaves out expired certificates;
+  // `expiredStatus` 1 lists the expired ones, 2 those running out within 30 days.
   route('GET', '/corp/employee/list', (ctx) => {
     const corpId = guardCorp(ctx, ctx.query.corpId)
     const validOnly = ctx.query.all === 'false'
+    const due = expiredFilter(ctx.query.expiredStatus)
     const found = ctx.state.formRecords.practitioner
       .filter((row) => Number(row.corpId) === corpId)
+      .filter((row) => due(row.expireTime))
       .filter((row) => !validOnly || String(row.expireTime ?? '') >= today())
       .map((row) => ({ ...row, expired: String(row.expireTime ?? '') < today() }))
     return rows(found, ctx.query)

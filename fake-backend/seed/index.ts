@@ -38,6 +38,7 @@ import {
   type ServiceCompany,
 } from './corpServices.ts'
 import { addEquipmentRecords, equipmentSeed, type EquipmentData } from './equipmentRecords.ts'
+import { addLicences, licenceSeed, type LicenceData } from './licences.ts'
 
 export interface FakeData {
   appInfo: AppInfo
@@ -66,6 +67,7 @@ export interface FakeData {
   serviceCompanies: ServiceCompany[]
   monitorDevices: MonitorDeviceRecord[]
   equipment: EquipmentData
+  licences: LicenceData
 }
 
 const seed: FakeData = {
@@ -95,6 +97,7 @@ const seed: FakeData = {
   serviceCompanies: [],
   monitorDevices: [],
   equipment: equipmentSeed(),
+  licences: licenceSeed(),
 }
 addFoodRecords(seed)
 addProductionRecords(seed)
@@ -104,6 +107,8 @@ addSupervision(seed)
 addStatistics(seed)
 addEquipmentRecords(seed)
 addCorpServices(seed)
+// Last: it counts the expired employees the modules above seeded.
+addLicences(seed)
 
 export function createSeed(): FakeData {
   return structuredClone(seed)
