@@ -22,6 +22,7 @@ import records from './records.ts'
 import specialInspection from './specialInspection.ts'
 import statistics from './statistics.ts'
 import region from './region.ts'
+import risk from './risk.ts'
 import supervision from './supervision.ts'
 import system from './system.ts'
 import upload from './upload.ts'
@@ -55,6 +56,7 @@ export const apiModules: RouteModule[] = [
   equipmentRecords,
   licences,
   statistics,
+  risk,
 ]
 
 /** Served under the OCR host ("/ocr"), e.g. "/rest/2.0/ocr/v1/business_license". */

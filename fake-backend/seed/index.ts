@@ -23,6 +23,7 @@ import {
 import { corpServices, type CorpServiceRecord } from './services.ts'
 import { formRecords, type FormKind, type FormRow } from './recordForms.ts'
 import { records, type RecordRow } from './records.ts'
+import { riskGradings, type RiskGrading } from './risk.ts'
 import { specialInspectionSeed, type SpecialInspectionData } from './specialInspection.ts'
 import { humiturePlace, pharmacyEmployees, type DictData } from './drugRecords.ts'
 import { users, type DemoUser } from './users.ts'
@@ -68,6 +69,7 @@ export interface FakeData {
   monitorDevices: MonitorDeviceRecord[]
   equipment: EquipmentData
   licences: LicenceData
+  riskGradings: RiskGrading[]
 }
 
 const seed: FakeData = {
@@ -98,6 +100,7 @@ const seed: FakeData = {
   monitorDevices: [],
   equipment: equipmentSeed(),
   licences: licenceSeed(),
+  riskGradings,
 }
 addFoodRecords(seed)
 addProductionRecords(seed)

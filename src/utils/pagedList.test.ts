@@ -209,6 +209,20 @@ describe('createPagedList counting pages', () => {
   })
 })
 
+describe('createPagedList with the answer\'s page count', () => {
+  it('stops at the sent `totalPages` even while rows of `total` are missing', async () => {
+    const { state, list, calls } = setup()
+    const first = list.reload()
+    calls[0].answer({ rows: page(1, 3), total: 30, totalPages: 2 })
+    await first
+    expect(state.finished).toBe(false)
+    const second = list.loadMore()
+    calls[1].answer({ rows: page(4, 3), total: 30, totalPages: 2 })
+    await second
+    expect(state.finished).toBe(true)
+  })
+})
+
 describe('pageAnswerOf', () => {
   it.each([
     [

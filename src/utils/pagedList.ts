@@ -11,6 +11,8 @@ import { pageFetch, rejectionMsg } from './pageRequest'
 export interface PageAnswer<T> {
   rows: T[]
   total: number
+  /** The back-end's page count, when it sends one: the list stops at that page too. */
+  totalPages?: number
 }
 
 /** Loads one page; answers null (or rejects) when it failed. */
@@ -82,9 +84,12 @@ export function createPagedList<T>(state: PagedState<T>, options: PagedListOptio
     state.rows = rows
     state.total = total
     state.pageNum = pageNum
-    state.finished = totalPages
-      ? answer.rows.length === 0 || pageNum >= Math.ceil(total / pageSize)
-      : rows.length >= total || answer.rows.length < pageSize
+    const lastPage = answer.totalPages !== undefined && answer.totalPages > 0 && pageNum >= answer.totalPages
+    state.finished =
+      lastPage ||
+      (totalPages
+        ? answer.rows.length === 0 || pageNum >= Math.ceil(total / pageSize)
+        : rows.length >= total || answer.rows.length < pageSize)
     state.error = ''
   }
 
