@@ -111,11 +111,12 @@ export default defineRoutes((route) => {
     const corpId = guardCorp(ctx, ctx.query.corpId)
     const validOnly = ctx.query.all === 'false'
     const due = expiredFilter(ctx.query.expiredStatus)
+    const corpName = ctx.state.corps.find((c) => c.corpId === corpId)?.name ?? ''
     const found = ctx.state.formRecords.practitioner
       .filter((row) => Number(row.corpId) === corpId)
       .filter((row) => due(row.expireTime))
       .filter((row) => !validOnly || String(row.expireTime ?? '') >= today())
-      .map((row) => ({ ...row, expired: String(row.expireTime ?? '') < today() }))
+      .map((row) => ({ ...row, corpName, expired: String(row.expireTime ?? '') < today() }))
     return rows(found, ctx.query)
   })
 })

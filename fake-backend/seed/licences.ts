@@ -194,7 +194,7 @@ export function addLicences(seed: FakeData): void {
   const today = dayFromToday(0)
   const expired = staff.filter((e) => Number(e.corpId) === 101 && String(e.expireTime ?? '') < today).length
   let id = 1201
-  const add = (expireTime: string, corpId = 101) => {
+  const add = (expireTime: string) => {
     const n = id - 1201
     staff.push({
       employeeId: id,
@@ -205,11 +205,10 @@ export function addLicences(seed: FakeData): void {
       idPhoto1: `/static/images/records/cert-${id}-front.jpg`,
       idPhoto2: `/static/images/records/cert-${id}-back.jpg`,
       isChain: 1,
-      corpId,
+      corpId: 101,
     })
     id += 1
   }
   for (let i = expired; i < EXPIRED_EMPLOYEES_101; i++) add(dayFromToday(-30 - i * 11))
   for (const days of [5, 14, 26]) add(dayFromToday(days))
-  add(dayFromToday(-40), 103)
 }
