@@ -177,7 +177,7 @@ test('an enterprise user without an enterprise sees the registration entry only'
   const card = home(page).getByTestId('corp-card')
   await expect(card).toHaveText('企业入驻登记')
   await expect(home(page).getByTestId('notice-banner')).toHaveCount(0)
-  await expect(home(page).locator('.home-corp__tile')).toHaveCount(9)
+  await expect(home(page).locator('.home-corp__tile')).toHaveCount(11)
   await expect(modal(page)).toBeHidden()
   for (const path of [CORP, HOME_COUNT, NOTICE_NEW]) expect(await fakeLog(page.request, { path })).toEqual([])
 
