@@ -3,8 +3,8 @@
 // Every count is drawn from the seeded offices, supervisors and enterprises, so the figures add up along
 // each drill.
 import type { FakeContext } from '../router.ts'
-import { defineRoutes } from '../router'
-import { fail, ok, rows } from '../respond'
+import { defineRoutes } from '../router.ts'
+import { fail, ok, rows } from '../respond.ts'
 import type { FakeData } from '../seed/index.ts'
 import type { CorpRecord } from '../seed/corps.ts'
 import { statModules, weekFigures, weekRows, type StatModule, type WeekRow } from '../seed/statistics.ts'
