@@ -27,7 +27,7 @@ import type { PageQuery } from '@/platform/query'
 import { getStorageText, setStorageSync } from '@/platform/storage'
 import { GLOBAL_JUMP_MSG, useGlobal } from '@/mixins/global'
 import { $api, withId, withSuffix, type ResponsibilityKey } from '@/utils/api'
-import { pageCall, pageFetch, rejectionMsg } from '@/utils/pageRequest'
+import { pageCall, pageFetch, rejectionMsg, tellFailure } from '@/utils/pageRequest'
 import {
   employeeOptions,
   firstFailedCheck,
@@ -198,8 +198,8 @@ export function useRecordForm<F extends FormValues>(options: RecordFormOptions<F
     if (outcome.ok && isRecordOf(outcome.data)) {
       form.value = options.fromRecord ? options.fromRecord(outcome.data) : (outcome.data as F)
       loaded.value = true
-    } else if (!outcome.ok) {
-      toast({ title: outcome.msg, icon: 'none' })
+    } else {
+      tellFailure(outcome)
     }
   }
 
@@ -305,7 +305,7 @@ export function useRecordForm<F extends FormValues>(options: RecordFormOptions<F
     if (closed) return
     if (!outcome.ok) {
       busy.value = false
-      if (!options.quietFailure) toast({ title: outcome.msg, icon: 'none' })
+      if (!options.quietFailure) tellFailure(outcome)
       return
     }
     // `busy` stays set: one tap, one record, one page back.

@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { toast } from '@/platform/feedback'
+import { httpRequest } from '@/platform/http'
+import { PAGE_KEY } from '@/platform/lifecycle'
+import { setStorageSync } from '@/platform/storage'
+import { pageEntry } from '@/test/page'
+import { toastTexts } from '@/test/feedback'
+import { userStoreWith } from '@/test/store'
+import { useRecordForm, type RecordForm } from './useRecordForm'
+
+vi.mock('@/platform/http', () => ({ httpRequest: vi.fn() }))
+vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/navigation', () => ({
+  navigateBack: vi.fn(() => Promise.resolve()),
+  redirectTo: vi.fn(() => Promise.resolve()),
+  currentPage: vi.fn(() => ({ route: 'pages/subject/dish' })),
+}))
+
+type Dish = { dishName: string }
+
+let wrapper: VueWrapper | undefined
+
+function answer(body: unknown) {
+  vi.mocked(httpRequest).mockResolvedValue({ statusCode: 200, data: body })
+}
+
+async function openForm(query: Record<string, string>) {
+  let frame: RecordForm<Dish> | undefined
+  const Page = defineComponent({
+    setup() {
+      frame = useRecordForm<Dish>({ initial: () => ({ dishName: '' }) })
+      return () => h('div')
+    },
+  })
+  const page = pageEntry(query)
+  wrapper = mount(Page, { global: { provide: { [PAGE_KEY as symbol]: page.entry } } })
+  page.run('load', query)
+  await flushPromises()
+  return frame!
+}
+
+describe('record form frame failures', () => {
+  beforeEach(() => {
+    userStoreWith({ userType: '22' })
+    setStorageSync('token', 'tok')
+    setStorageSync('corpId', 'c1')
+    vi.mocked(httpRequest).mockReset()
+    vi.mocked(toast).mockReset()
+  })
+
+  afterEach(() => {
+    wrapper?.unmount()
+    wrapper = undefined
+  })
+
+  // The request layer toasts codes 500/401 itself; code 0 and a dropped connection reach the page untold.
+  it.each([
+    ['a code 500 with its msg', { code: 500, msg: '记录不存在' }, ['记录不存在']],
+    ['a code 500 without msg', { code: 500 }, ['服务器错误']],
+    ['a refusal with code 0', { code: 0, msg: '无权查看' }, ['无权查看']],
+    ['an unknown code', { code: 601 }, ['未知错误']],
+  ])('a failed record load shows one toast: %s', async (_name, body, texts) => {
+    answer(body)
+    const frame = await openForm({ api: 'dish', id: '7' })
+    expect(toastTexts()).toEqual(texts)
+    expect(frame.loaded.value).toBe(false)
+    expect(frame.saveable.value).toBe(false)
+  })
+
+  it('a dropped connection while loading shows its text once', async () => {
+    vi.mocked(httpRequest).mockRejectedValue(new Error('网络错误'))
+    await openForm({ api: 'dish', id: '7' })
+    expect(toastTexts()).toEqual(['网络错误'])
+  })
+
+  it.each([
+    ['a code 500 told by the request layer', { code: 500, msg: '菜名重复' }, ['菜名重复']],
+    ['a refusal with code 0', { code: 0, msg: '企业已注销' }, ['企业已注销']],
+  ])('a failed save shows one toast and frees the button: %s', async (_name, body, texts) => {
+    const frame = await openForm({ api: 'dish' })
+    frame.form.value.dishName = '宫保鸡丁'
+    answer(body)
+    await frame.submit()
+    await flushPromises()
+    expect(toastTexts()).toEqual(texts)
+    expect(frame.busy.value).toBe(false)
+  })
+})
