@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseUrl } from '@/platform/query'
+import { parseUrl, type PageQuery } from '@/platform/query'
 import { firstFailedCheck } from '@/components/record-form/recordFormRules'
 import {
   certBody,
@@ -96,7 +96,7 @@ describe('licence editor rules', () => {
     expect(cert).toMatchObject(expected)
   })
 
-  it.each([
+  it.each<{ query: PageQuery; info: unknown; stored: string; corpId: string }>([
     { query: { corpId: '103' }, info: { corpId: 105 }, stored: '101', corpId: '103' },
     { query: {}, info: { corpId: 105 }, stored: '101', corpId: '105' },
     { query: {}, info: '{"corpId":102}', stored: '101', corpId: '102' },
