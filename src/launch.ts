@@ -4,6 +4,8 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { checkUpdate } from '@/platform/update'
 import { appIdentity } from '@/settings'
 import { $api } from '@/utils/api'
+import { isRecord } from '@/utils/isRecord'
+import { isSuccess } from '@/utils/pageRequest'
 import { request } from '@/utils/request'
 import { checkUpdateFromServer } from '@/utils/upgrade'
 
@@ -19,11 +21,11 @@ export async function getAppInfo(): Promise<void> {
   const answer = await request({ url: $api.User.getInfoDetail, method: 'GET' })
   const data: unknown = answer.data
   // Only a successful answer with a record replaces what an earlier launch stored.
-  if (Number(answer.code) !== 200 || data === null || typeof data !== 'object') return
+  if (!isSuccess(answer) || !isRecord(data)) return
   setStorageSync('mySystemInfo', data)
-  const systemInfo = (data as { systemInfo?: unknown }).systemInfo
-  if (systemInfo && typeof systemInfo === 'object' && Object.hasOwn(systemInfo, appIdentity.appId)) {
-    setStorageSync('myAppInfo', (systemInfo as Record<string, unknown>)[appIdentity.appId])
+  const systemInfo = data.systemInfo
+  if (isRecord(systemInfo) && Object.hasOwn(systemInfo, appIdentity.appId)) {
+    setStorageSync('myAppInfo', systemInfo[appIdentity.appId])
   }
 }
 

@@ -2,6 +2,7 @@
 // employee options, the body's enterprise and the read-only state.
 import { isResponsibilityKey, type ResponsibilityKey } from '@/utils/api'
 import type { PageQuery } from '@/platform/query'
+import { isRecord } from '@/utils/isRecord'
 
 /** A query value; "" counts as absent. */
 export function queryValue(query: PageQuery, name: string): string | undefined {
@@ -74,7 +75,7 @@ export type EmployeeOption = { id: string | number; name: string }
 export function employeeOptions(rows: unknown): EmployeeOption[] {
   if (!Array.isArray(rows)) return []
   return rows
-    .filter((row): row is Record<string, unknown> => row !== null && typeof row === 'object')
+    .filter(isRecord)
     .filter((row) => typeof row.employeeId === 'string' || typeof row.employeeId === 'number')
     .map((row) => ({
       id: row.employeeId as string | number,

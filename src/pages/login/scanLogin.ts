@@ -2,6 +2,7 @@
 // the confirmation. The confirmation's answer carries the web site's token; it never leaves this module.
 import { pageCall } from '@/utils/pageRequest'
 import { $api } from '@/utils/api'
+import { isRecord } from '@/utils/isRecord'
 
 export const SCAN_LOGIN_PREFIX = 'scan_login_'
 
@@ -38,7 +39,7 @@ export function readScannedText(text: unknown): ScannedText {
 }
 
 function member(record: unknown, key: string): unknown {
-  return record !== null && typeof record === 'object' ? (record as Record<string, unknown>)[key] : undefined
+  return isRecord(record) ? record[key] : undefined
 }
 
 function nonEmptyText(value: unknown): value is string {
@@ -57,7 +58,8 @@ export function pcWebUrlOf(stored: unknown): string {
   return typeof stored === 'string' ? stored : ''
 }
 
-export type StepOutcome = { ok: true } | { ok: false; msg: string }
+/** A failure's `shown`: the request layer has already told it. */
+export type StepOutcome = { ok: true } | { ok: false; msg: string; shown?: boolean }
 
 /** Tells the back-end that the code of `uuid` was scanned. */
 export async function reportScan(uuid: string): Promise<StepOutcome> {

@@ -107,19 +107,26 @@ describe('scan login page', () => {
       report: () => Promise.reject({ msg: '服务器错误', code: 500 }),
       text: '服务器错误',
     },
-  ])('a refused scan report ($why) shows "$text" and no dialog', async ({ report, text }) => {
+    {
+      why: 'a rejection the request layer told',
+      report: () => Promise.reject({ msg: '服务器错误', code: 500, shown: true }),
+      text: '',
+    },
+  ])('a refused scan report ($why) shows "$text" once and no dialog', async ({ report, text }) => {
     sent.mockImplementationOnce(report)
     const wrapper = openPage()
     await scan(wrapper, 'scan_login_x')
     expect(hideLoading).toHaveBeenCalled()
-    expect(toastTexts()).toEqual([text])
+    // Where the request layer told it already, the page adds nothing.
+    const told = text === '' ? [] : [text]
+    expect(toastTexts()).toEqual(told)
     expect(showModal).not.toHaveBeenCalled()
     // The screen takes the next code.
     sent
       .mockResolvedValueOnce({ code: 200 })
       .mockResolvedValueOnce({ code: 200, data: { access_token: 't' } })
     await scan(wrapper, 'scan_login_y')
-    expect(toastTexts()).toEqual([text, '登录成功'])
+    expect(toastTexts()).toEqual([...told, '登录成功'])
   })
 
   it('cancelling the dialog sends no confirmation and stays', async () => {

@@ -1,6 +1,7 @@
 // The enterprise's answers to one special inspection: the input each field type code gets, the grid's
 // text form, and the body sent.
 import { $api, withId } from '@/utils/api'
+import { isRecord } from '@/utils/isRecord'
 
 export type InputKind = 'text' | 'textarea' | 'number' | 'datetime' | 'image' | 'images'
 
@@ -34,14 +35,12 @@ export interface AnswerField {
 export function answerFields(rows: unknown): AnswerField[] {
   if (!Array.isArray(rows)) return []
   const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-  return rows
-    .filter((r): r is Record<string, unknown> => r !== null && typeof r === 'object')
-    .map((r) => ({
-      fieldName: text(r.fieldName),
-      fieldComment: text(r.fieldComment),
-      fieldType: text(r.fieldType),
-      content: '',
-    }))
+  return rows.filter(isRecord).map((r) => ({
+    fieldName: text(r.fieldName),
+    fieldComment: text(r.fieldComment),
+    fieldType: text(r.fieldType),
+    content: '',
+  }))
 }
 
 /**

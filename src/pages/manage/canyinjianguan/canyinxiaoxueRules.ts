@@ -2,6 +2,7 @@
 // writes them, its audit badge, title and name, the name correction and the body of a change.
 import type { MenuNode } from '@/store/types'
 import { isRecord } from '@/utils/isRecord'
+import { isSuccess } from '@/utils/pageRequest'
 
 export type Corp = Record<string, unknown>
 
@@ -72,7 +73,7 @@ export function checkNewName(input: string, shown: string): { name: string } | {
 
 /** The correction counts as saved on code 200 or 0. */
 export function isNameSaved(code: unknown): boolean {
-  return Number(code) === 200 || Number(code) === 0
+  return isSuccess({ code }) || Number(code) === 0
 }
 
 /** The business state and risk level chosen on this visit; '' until chosen. */

@@ -1,5 +1,6 @@
 // The checklist: its rows, the answers of a section, their completeness, the merge into the inspection and
 // the counts of the checklist and result screens.
+import { isRecord } from '@/utils/isRecord'
 
 /** A row of the checklist tree (a section or an item), as the back-end serves it. */
 export interface DailyCheckData {
@@ -169,7 +170,5 @@ export function answerCounts(answers: readonly DailyCheckDetail[]): AnswerCounts
 
 /** A list query value as answers: anything that is not a list of records reads as none. */
 export function answersOf(value: unknown): DailyCheckDetail[] {
-  return Array.isArray(value)
-    ? (value.filter((a) => a !== null && typeof a === 'object' && !Array.isArray(a)) as DailyCheckDetail[])
-    : []
+  return Array.isArray(value) ? (value.filter(isRecord) as DailyCheckDetail[]) : []
 }
