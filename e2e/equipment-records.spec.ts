@@ -298,7 +298,7 @@ test('a supervisor finds the register and its records read-only', async ({ page 
   await page.goto('/')
   await expectTop(page, 'pages/index/index')
   await openRoute(page, '/pages/subject/details/specialdevice?id=1&api=specialdevice')
-  await expect(dateRow(page, '年检时间')).toContainText('2025-03-18')
+  await expect(dateRow(page, '年检时间')).toContainText(`${new Date().getFullYear()}-03-18`)
   await expect(topPage(page).getByText('获取上一次记录')).toHaveCount(0)
   await expect(saveButton(page)).toHaveCount(0)
   const item = encodeURIComponent(JSON.stringify({ id: 1, corpId: 105, deviceType: 1 }))

@@ -237,6 +237,7 @@ test('a service company chooses a client for 维保, 故障 and 油烟净化; it
     await expect(chooser.locator('.client-chooser__row')).toHaveText([
       '青禾市味之源餐饮管理有限公司',
       '青禾市城东小馆餐饮店',
+      '青禾市东城商业广场管理有限公司',
     ])
     await chooser.getByPlaceholder('请输入单位名称').fill('味之源')
     await expect(chooser.locator('.client-chooser__row')).toHaveText(['青禾市味之源餐饮管理有限公司'])

@@ -19,6 +19,11 @@ export interface EquipmentData {
 
 const LIFT_CORP = 105
 
+// This year's inspections stay due until next year, so the stamps show whenever the demo runs.
+const YEAR = new Date().getFullYear()
+const thisYear = (monthDay: string) => `${YEAR}-${monthDay}`
+const nextYear = (monthDay: string) => `${YEAR + 1}-${monthDay}`
+
 /** What the register's device rows carry besides their place and state. */
 const deviceDetails: Record<number, RecordRow> = {
   1: {
@@ -32,8 +37,8 @@ const deviceDetails: Record<number, RecordRow> = {
     regCertImage: img('lift-1-cert'),
     postImage: img('lift-1-post'),
     zulDeviceCheckout: {
-      inspectionTime: '2025-03-18',
-      nextInspectionTime: '2026-03-18',
+      inspectionTime: thisYear('03-18'),
+      nextInspectionTime: nextYear('03-18'),
       maintenanceImage: img('lift-1-report'),
     },
   },
@@ -90,9 +95,22 @@ const serviceLiftStaff: FormRow = {
 }
 
 const checkouts: RecordRow[] = [
-  { id: 1, deviceId: 1, corpId: LIFT_CORP, inspectionTime: '2025-03-18', nextInspectionTime: '2026-03-18' },
+  {
+    id: 1,
+    deviceId: 1,
+    corpId: LIFT_CORP,
+    inspectionTime: thisYear('03-18'),
+    nextInspectionTime: nextYear('03-18'),
+  },
   { id: 2, deviceId: 1, corpId: LIFT_CORP, inspectionTime: '2024-03-20', nextInspectionTime: '2025-03-20' },
   { id: 3, deviceId: 3, corpId: LIFT_CORP, inspectionTime: '2024-11-06', nextInspectionTime: '2025-11-06' },
+  {
+    id: 4,
+    deviceId: 4,
+    corpId: 101,
+    inspectionTime: thisYear('04-02'),
+    nextInspectionTime: nextYear('04-02'),
+  },
 ].map((row) => ({ ...row, maintenanceImage: img(`checkout-${row.id}`) }))
 
 const maintenance = (
