@@ -1,6 +1,7 @@
 // The records of the pharmacy 104 (康宁大药房): its staff, pharmacists, storage devices with their
 // temperature and humidity readings, the storage place's readings, prescription and narcotic-drug sales,
 // and the suitable ranges of a storage place (dictionary `humiture_place`).
+import { dayFromToday } from './licences.ts'
 import type { RecordRow } from './records.ts'
 
 const PHARMACY = 104
@@ -8,9 +9,9 @@ const img = (name: string) => `/static/images/records/${name}.jpg`
 
 /** The pharmacy's staff, kept with the other employees. */
 export const pharmacyEmployees: RecordRow[] = [
-  ['吴康宁', 1, '店长', '2027-03-31'],
-  ['周丽华', 2, '营业员', '2026-10-15'],
-  ['孙浩', 1, '仓管员', '2026-07-01'],
+  ['吴康宁', 1, '店长', dayFromToday(460)],
+  ['周丽华', 2, '营业员', dayFromToday(300)],
+  ['孙浩', 1, '仓管员', dayFromToday(190)],
 ].map(([employeeName, sex, station, expireTime], i) => ({
   employeeId: 1201 + i,
   employeeName,
@@ -29,7 +30,7 @@ const pharmacist: RecordRow[] = [
     employeeName: '林晓梅',
     sex: 2,
     station: '执业药师',
-    expireTime: '2027-06-30 00:00:00',
+    expireTime: `${dayFromToday(550)} 00:00:00`,
     idPhoto1: img('pharmacist-2001-front'),
     idPhoto2: img('pharmacist-2001-back'),
     isChain: 0,

@@ -1,6 +1,7 @@
 // Fume-hood cleanings, food-sample plan days and samples, self-inspection items and records: the service
 // company 201 cleans for its client 101 with its own staff; 101 plans its samples meal by meal.
 import type { FakeData } from '.'
+import { dayFromToday } from './licences.ts'
 import type { FormRow } from './recordForms.ts'
 import type { RecordRow } from './records.ts'
 
@@ -8,9 +9,9 @@ const img = (name: string) => `/static/images/records/${name}.jpg`
 
 /** The service company's cleaners. */
 const serviceStaff: FormRow[] = [
-  ['赵清风', 1, '油烟管道清洗工', '2028-09-30'],
-  ['钱志刚', 1, '油烟管道清洗工', '2028-04-15'],
-  ['孙丽华', 2, '技术主管', '2029-02-28'],
+  ['赵清风', 1, '油烟管道清洗工', dayFromToday(640)],
+  ['钱志刚', 1, '油烟管道清洗工', dayFromToday(475)],
+  ['孙丽华', 2, '技术主管', dayFromToday(790)],
 ].map(([employeeName, sex, station, expireTime], i) => ({
   employeeId: 1301 + i,
   employeeName,

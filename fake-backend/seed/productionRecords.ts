@@ -2,6 +2,7 @@
 // processing, for the restaurant 101 and the food producer 103 (禾丰食品): the rows of the lists in
 // `records` gain what their forms read, and 103 gains staff and food equipment.
 import type { FakeData } from './index.ts'
+import { dayFromToday } from './licences.ts'
 import type { FormRow } from './recordForms.ts'
 import type { RecordRow } from './records.ts'
 
@@ -151,8 +152,8 @@ const corpOfPurchase = (purchases: RecordRow[], id: number) =>
 
 /** The producer's staff. */
 const producerStaff: FormRow[] = [
-  ['周禾丰', 1, '质量负责人', '2028-12-31'],
-  ['孙晓燕', 2, '生产主管', '2028-07-15'],
+  ['周禾丰', 1, '质量负责人', dayFromToday(730)],
+  ['孙晓燕', 2, '生产主管', dayFromToday(560)],
   ['马建国', 1, '车间操作工', '2024-12-01'],
 ].map(([employeeName, sex, station, expireTime], i) => ({
   employeeId: 1201 + i,

@@ -1,5 +1,7 @@
 // Records of the employee, dish, morning-check, disinfection, rapid-test and food-equipment forms,
-// by kind. Field names are those the forms read and write.
+// by kind. Field names are those the forms read and write. Certificates still valid run from today, so
+// they stay valid whatever the day.
+import { dayFromToday } from './licences.ts'
 
 export type FormKind = 'practitioner' | 'dish' | 'morningcheck' | 'disinfect' | 'quickCheck' | 'foodDevice'
 
@@ -8,10 +10,10 @@ export type FormRow = Record<string, unknown>
 const img = (name: string) => `/static/images/records/${name}.jpg`
 
 const employees: FormRow[] = [
-  ['张伟', 1, '主厨', '2026-08-31'],
-  ['李娜', 2, '服务员', '2026-03-15'],
+  ['张伟', 1, '主厨', dayFromToday(240)],
+  ['李娜', 2, '服务员', dayFromToday(80)],
   ['王强', 1, '帮厨', '2024-11-30'],
-  ['陈静', 2, '收银员', '2027-01-20'],
+  ['陈静', 2, '收银员', dayFromToday(390)],
 ].map(([employeeName, sex, station, expireTime], i) => ({
   employeeId: 1001 + i,
   employeeName,
@@ -28,7 +30,7 @@ employees.push({
   employeeName: '刘洋',
   sex: 1,
   station: '厨师',
-  expireTime: '2026-12-31',
+  expireTime: dayFromToday(370),
   idPhoto1: img('cert-1101-front'),
   idPhoto2: img('cert-1101-back'),
   isChain: 1,
