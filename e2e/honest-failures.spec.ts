@@ -4,7 +4,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { fakeLog, resetFake, scriptFault, setFake } from '../fake-backend/control'
 import { users } from '../fake-backend/seed/users'
-import { expectTop, seedStorage, signIn, stackRoutes, toastText, topPage } from './support/app'
+import { expectTop, pullDown, seedStorage, signIn, stackRoutes, toastText, topPage } from './support/app'
 
 const UPDATED = '数据已更新~'
 const CORP_RECORD = '/corp/corp/101'
@@ -12,18 +12,6 @@ const USER_INFO = '/system/user/getInfo'
 
 const home = (page: Page) => page.locator('.qv-page[data-route="pages/index/index"]')
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
-
-/** Drags one finger down by `distance` px from (x, y), as a pull-down starts. */
-async function pullDown(page: Page, x: number, y: number, distance = 240): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const at = (dy: number) => [{ x, y: y + dy }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
-  for (let step = 1; step <= 12; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at((distance * step) / 12) })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 /** Pulls down from the middle of the pane's width, `y` px from the top of the viewport. */
 async function pullPane(page: Page, y: number): Promise<void> {
@@ -54,7 +42,8 @@ async function watchToasts(page: Page): Promise<void> {
   })
 }
 
-const shownToasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
+const shownToasts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
 
 async function calls(page: Page, path: string): Promise<number> {
   return (await fakeLog(page.request, { path })).length
@@ -104,7 +93,9 @@ test.describe('the home pull-down', () => {
     await expect(home(page).locator('.home-corp__name')).not.toHaveText('')
   })
 
-  test('with the reload of the enterprise held past the time-out, shows no "数据已更新~"', async ({ page }) => {
+  test('with the reload of the enterprise held past the time-out, shows no "数据已更新~"', async ({
+    page,
+  }) => {
     await page.clock.install()
     await corpHome(page)
     const users0 = await calls(page, USER_INFO)

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { fakeLog, getFake, resetFake, scriptFault, setFake } from '../fake-backend/control'
 import { noticeReads } from '../fake-backend/seed/notices'
-import { expectTop, openRoute, signIn, stackPages, toastText, topPage } from './support/app'
+import { expectTop, openRoute, scrollToBottom, signIn, stackPages, toastText, topPage } from './support/app'
 import { UploadTile } from './support/uploads'
 
 type Rec = Record<string, unknown>
@@ -26,12 +26,6 @@ async function storedRecord(page: Page, recordId: number): Promise<Rec> {
 }
 
 const rows = (page: Page) => topPage(page).getByTestId('worklist-row')
-
-async function scrollToBottom(page: Page): Promise<void> {
-  await topPage(page)
-    .locator('.qv-page__body')
-    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
 
 /** Signs `who` in as a login leaves storage and opens the home page. */
 async function openHome(page: Page, who: 'corp' | 'manage'): Promise<void> {

@@ -3,7 +3,7 @@ import { clearFakeLog, fakeLog, getFake, resetFake, scriptFault, setFake } from 
 import { HOSTILE_MARKUP } from '../fake-backend/fixtures/hostile'
 import type { NoticeReadRecord, NoticeRecord } from '../fake-backend/seed/notices'
 import type { CorpRecord } from '../fake-backend/seed/corps'
-import { expectTop, openRoute, signIn, stackPages, toastText, topPage } from './support/app'
+import { expectTop, openRoute, scrollToBottom, signIn, stackPages, toastText, topPage } from './support/app'
 
 const LIST = '/system/notice/list'
 const READ = '/system/notice/read'
@@ -28,13 +28,6 @@ async function latestRead(page: Page, drop: number[] = []): Promise<void> {
     { noticeId: 501, userId: 1, corpId: 101 },
     { noticeId: 601, userId: 2, corpId: null },
   ])
-}
-
-async function scrollToBottom(page: Page): Promise<void> {
-  const body = topPage(page).locator('.qv-page__body')
-  await body.evaluate((el) => el.scrollBy(0, -200))
-  await page.waitForTimeout(100)
-  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
 const cards = (page: Page) => topPage(page).locator('.notice-card')

@@ -3,7 +3,17 @@
 import { expect, test, type Page } from '@playwright/test'
 import { fakeLog, getFake, resetFake, scriptFault, setFake } from '../fake-backend/control'
 import { users } from '../fake-backend/seed/users'
-import { expectTop, openRoute, readStorage, signIn, stackPages, submitLogin, topPage } from './support/app'
+import {
+  expectTop,
+  openRoute,
+  pullDown,
+  readStorage,
+  scrollToBottom,
+  signIn,
+  stackPages,
+  submitLogin,
+  topPage,
+} from './support/app'
 
 const HUB = 'pages/subject/index'
 const LIST = 'pages/subject/publicpage'
@@ -31,26 +41,6 @@ async function openHub(page: Page): Promise<void> {
 async function back(page: Page, route: string): Promise<void> {
   await topPage(page).getByRole('button', { name: '返回' }).click()
   await expectTop(page, route)
-}
-
-/** Drags one finger down from near the top of the pane, as a pull-down starts. */
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const at = (dy: number) => [{ x: 195, y: 160 + dy }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
-  for (let step = 1; step <= 12; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(20 * step) })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
-/** Scrolls up a little, then down to the bottom, as a finger would. */
-async function scrollToBottom(page: Page): Promise<void> {
-  const body = topPage(page).locator('.qv-page__body')
-  await body.evaluate((el) => el.scrollBy(0, -200))
-  await page.waitForTimeout(100)
-  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
 /** Saves an employee for `corpId` as the employee form does, signed in as user `userId`. */

@@ -140,3 +140,15 @@ export async function scrollToBottom(page: Page): Promise<void> {
   await page.waitForTimeout(100)
   await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
+
+/** Drags one finger down by `distance` px from (x, y) in twelve moves, as a pull-down starts. */
+export async function pullDown(page: Page, x = 195, y = 160, distance = 240): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const at = (dy: number) => [{ x, y: y + dy }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
+  for (let step = 1; step <= 12; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at((distance * step) / 12) })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
