@@ -17,6 +17,7 @@ import {
   postBody,
   shownSuggestion,
   viewedGrading,
+  type ApproveResult,
   type Inspector,
   type WorkingGrading,
 } from './riskRules'
@@ -137,7 +138,7 @@ describe('the working grading', () => {
     ['an approved one given as a number', '3002', ['corp:risk:approve'], 1, false],
     ['without the right', '3004', ['corp:risk:add'], 0, false],
     ['without a grading id', '', ['corp:risk:approve'], 0, false],
-  ])('approval bar: %s', (_name, riskId, permissions, approveResult, shown) => {
+  ] as [string, string, string[], ApproveResult | string, boolean][])('approval bar: %s', (_name, riskId, permissions, approveResult, shown) => {
     expect(mayApprove(riskId, permissions, { approveResult })).toBe(shown)
   })
 })
