@@ -2,27 +2,23 @@
 // temperature and humidity readings, the storage place's readings, prescription and narcotic-drug sales,
 // and the suitable ranges of a storage place (dictionary `humiture_place`).
 import { dayFromToday } from './licences.ts'
+import { staffRows } from './recordForms.ts'
 import type { RecordRow } from './records.ts'
 
 const PHARMACY = 104
 const img = (name: string) => `/static/images/records/${name}.jpg`
 
 /** The pharmacy's staff, kept with the other employees. */
-export const pharmacyEmployees: RecordRow[] = [
-  ['吴康宁', 1, '店长', dayFromToday(460)],
-  ['周丽华', 2, '营业员', dayFromToday(300)],
-  ['孙浩', 1, '仓管员', dayFromToday(190)],
-].map(([employeeName, sex, station, expireTime], i) => ({
-  employeeId: 1201 + i,
-  employeeName,
-  sex,
-  station,
-  expireTime,
-  idPhoto1: img(`cert-${1201 + i}-front`),
-  idPhoto2: img(`cert-${1201 + i}-back`),
-  isChain: 0,
-  corpId: PHARMACY,
-}))
+export const pharmacyEmployees: RecordRow[] = staffRows(
+  [
+    ['吴康宁', 1, '店长', dayFromToday(460)],
+    ['周丽华', 2, '营业员', dayFromToday(300)],
+    ['孙浩', 1, '仓管员', dayFromToday(190)],
+  ],
+  1201,
+  PHARMACY,
+  0,
+)
 
 const pharmacist: RecordRow[] = [
   {

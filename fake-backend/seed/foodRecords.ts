@@ -2,27 +2,21 @@
 // company 201 cleans for its client 101 with its own staff; 101 plans its samples meal by meal.
 import type { FakeData } from '.'
 import { dayFromToday } from './licences.ts'
-import type { FormRow } from './recordForms.ts'
+import { staffRows, type FormRow } from './recordForms.ts'
 import type { RecordRow } from './records.ts'
 
 const img = (name: string) => `/static/images/records/${name}.jpg`
 
 /** The service company's cleaners. */
-const serviceStaff: FormRow[] = [
-  ['赵清风', 1, '油烟管道清洗工', dayFromToday(640)],
-  ['钱志刚', 1, '油烟管道清洗工', dayFromToday(475)],
-  ['孙丽华', 2, '技术主管', dayFromToday(790)],
-].map(([employeeName, sex, station, expireTime], i) => ({
-  employeeId: 1301 + i,
-  employeeName,
-  sex,
-  station,
-  expireTime,
-  idPhoto1: img(`cert-${1301 + i}-front`),
-  idPhoto2: img(`cert-${1301 + i}-back`),
-  isChain: 1,
-  corpId: 201,
-}))
+const serviceStaff: FormRow[] = staffRows(
+  [
+    ['赵清风', 1, '油烟管道清洗工', dayFromToday(640)],
+    ['钱志刚', 1, '油烟管道清洗工', dayFromToday(475)],
+    ['孙丽华', 2, '技术主管', dayFromToday(790)],
+  ],
+  1301,
+  201,
+)
 
 const cleaning = (
   id: number,

@@ -3,7 +3,7 @@
 // `records` gain what their forms read, and 103 gains staff and food equipment.
 import type { FakeData } from './index.ts'
 import { dayFromToday } from './licences.ts'
-import type { FormRow } from './recordForms.ts'
+import { staffRows, type FormRow } from './recordForms.ts'
 import type { RecordRow } from './records.ts'
 
 const img = (name: string) => `/static/images/records/${name}.jpg`
@@ -151,21 +151,15 @@ const corpOfPurchase = (purchases: RecordRow[], id: number) =>
   purchases.find((p) => p.id === id)?.corpId as number | undefined
 
 /** The producer's staff. */
-const producerStaff: FormRow[] = [
-  ['周禾丰', 1, '质量负责人', dayFromToday(730)],
-  ['孙晓燕', 2, '生产主管', dayFromToday(560)],
-  ['马建国', 1, '车间操作工', '2024-12-01'],
-].map(([employeeName, sex, station, expireTime], i) => ({
-  employeeId: 1201 + i,
-  employeeName,
-  sex,
-  station,
-  expireTime,
-  idPhoto1: img(`cert-${1201 + i}-front`),
-  idPhoto2: img(`cert-${1201 + i}-back`),
-  isChain: 1,
-  corpId: 103,
-}))
+const producerStaff: FormRow[] = staffRows(
+  [
+    ['周禾丰', 1, '质量负责人', dayFromToday(730)],
+    ['孙晓燕', 2, '生产主管', dayFromToday(560)],
+    ['马建国', 1, '车间操作工', '2024-12-01'],
+  ],
+  1201,
+  103,
+)
 
 const producerDevices: FormRow[] = [
   ['速冻隧道机', 2, 'SD-2022-003', 'SDJ-1500', '青禾市冷链设备有限公司', '速冻车间'],

@@ -9,33 +9,37 @@ export type FormRow = Record<string, unknown>
 
 const img = (name: string) => `/static/images/records/${name}.jpg`
 
+/** One person of a staff list: name, sex (1 male, 2 female), station, certificate expiry. */
+export type StaffEntry = [employeeName: string, sex: number, station: string, expireTime: string]
+
+/** Employee rows of `corpId` with ids from `firstId` on and their certificate photos. */
+export function staffRows(people: StaffEntry[], firstId: number, corpId: number, isChain = 1): FormRow[] {
+  return people.map(([employeeName, sex, station, expireTime], i) => ({
+    employeeId: firstId + i,
+    employeeName,
+    sex,
+    station,
+    expireTime,
+    idPhoto1: img(`cert-${firstId + i}-front`),
+    idPhoto2: img(`cert-${firstId + i}-back`),
+    isChain,
+    corpId,
+  }))
+}
+
 const employees: FormRow[] = [
-  ['张伟', 1, '主厨', dayFromToday(240)],
-  ['李娜', 2, '服务员', dayFromToday(80)],
-  ['王强', 1, '帮厨', '2024-11-30'],
-  ['陈静', 2, '收银员', dayFromToday(390)],
-].map(([employeeName, sex, station, expireTime], i) => ({
-  employeeId: 1001 + i,
-  employeeName,
-  sex,
-  station,
-  expireTime,
-  idPhoto1: img(`cert-${1001 + i}-front`),
-  idPhoto2: img(`cert-${1001 + i}-back`),
-  isChain: 1,
-  corpId: 101,
-}))
-employees.push({
-  employeeId: 1101,
-  employeeName: '刘洋',
-  sex: 1,
-  station: '厨师',
-  expireTime: dayFromToday(370),
-  idPhoto1: img('cert-1101-front'),
-  idPhoto2: img('cert-1101-back'),
-  isChain: 1,
-  corpId: 102,
-})
+  ...staffRows(
+    [
+      ['张伟', 1, '主厨', dayFromToday(240)],
+      ['李娜', 2, '服务员', dayFromToday(80)],
+      ['王强', 1, '帮厨', '2024-11-30'],
+      ['陈静', 2, '收银员', dayFromToday(390)],
+    ],
+    1001,
+    101,
+  ),
+  ...staffRows([['刘洋', 1, '厨师', dayFromToday(370)]], 1101, 102),
+]
 
 export const formRecords: Record<FormKind, FormRow[]> = {
   practitioner: employees,
