@@ -132,10 +132,14 @@ async function heapAndNodes(page, cdp) {
 const dist = mkdtempSync(join(tmpdir(), 'qv-bench-'))
 const env = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' }
 delete env.VITE_TEST_HOOKS
-execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], {
-  env,
-  stdio: 'inherit',
-})
+execFileSync(
+  'npx',
+  ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'],
+  {
+    env,
+    stdio: 'inherit',
+  },
+)
 mkdirSync(join(dist, '__bench'), { recursive: true })
 copyFileSync(new URL('./login-floor.html', import.meta.url), join(dist, '__bench', 'floor.html'))
 

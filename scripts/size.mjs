@@ -12,10 +12,14 @@ const BUDGET = 80 * 1024
 const dist = mkdtempSync(join(tmpdir(), 'qv-size-'))
 const env = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' }
 delete env.VITE_TEST_HOOKS
-execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], {
-  env,
-  stdio: 'inherit',
-})
+execFileSync(
+  'npx',
+  ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'],
+  {
+    env,
+    stdio: 'inherit',
+  },
+)
 
 const html = readFileSync(join(dist, 'index.html'), 'utf8')
 const roads = JSON.parse(readFileSync(join(dist, '.vite', 'first-screen.json'), 'utf8'))

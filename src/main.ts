@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { hasStoredSignIn, LOGIN_ROUTE } from '@/launch'
 import { installAppMembers } from '@/members'
-import { loadPage } from '@/pages'
+import { loadPage, pageLoaders } from '@/pages'
 import { warmUpFeedback } from '@/platform/feedback'
 import { installHistory } from '@/platform/history'
 import { reLaunch } from '@/platform/navigation'
@@ -25,10 +25,17 @@ if (import.meta.env.VITE_TEST_HOOKS === 'true') {
 // sign-in the entry page; without one the root's launch hook opens the login page, so the entry page is
 // neither mounted nor fetched on that road. Its code is asked for now, so it evaluates while the root
 // mounts (the boot script of the shell has already fetched it). Once it is there, the user's first
-// input fetches the kit's dialogs.
+// input fetches the kit's dialogs and the other pages' loaders, ahead of the first way to another page.
 const signedIn = hasStoredSignIn()
 void loadPage(signedIn ? entryRoute : LOGIN_ROUTE)().then(
-  () => warmUpFeedback(),
+  () => {
+    warmUpFeedback()
+    addEventListener('pointerdown', () => void pageLoaders().catch(() => undefined), {
+      capture: true,
+      once: true,
+      passive: true,
+    })
+  },
   () => {
     // The page host reports a page whose code failed to load.
   },

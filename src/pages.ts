@@ -171,11 +171,33 @@ export function isKnownRoute(path: string): boolean {
   return findRoute(path) !== undefined
 }
 
-const modules = import.meta.glob('./pages/**/*.vue')
+// The two first pages load straight from the entry; every other page's loader is in the chunk of
+// ./pageLoaders, fetched on the first way to another page or once the first page has painted.
+const firstPages: Record<string, () => Promise<unknown>> = {
+  './pages/index/index.vue': () => import('./pages/index/index.vue'),
+  './pages/login/login.vue': () => import('./pages/login/login.vue'),
+}
 const emptyPage = () => import('./platform/EmptyPage.vue')
+
+type Loaders = Record<string, () => Promise<unknown>>
+let allPages: Promise<Loaders> | null = null
+
+/** The loaders of every page file; a failed fetch is asked for again next time. */
+export function pageLoaders(): Promise<Loaders> {
+  allPages ??= import('./pageLoaders').then(
+    (mod) => mod.pageLoaders,
+    (error: unknown) => {
+      allPages = null
+      throw error
+    },
+  )
+  return allPages
+}
 
 /** Lazily loaded page component of a route: src/pages/<route minus 'pages/'>.vue when that file exists, else the EmptyPage component. */
 export function loadPage(route: string): () => Promise<Component> {
-  const loader = modules[`./${normalize(route)}.vue`] ?? emptyPage
+  const file = `./${normalize(route)}.vue`
+  const first = firstPages[file]
+  const loader = first ?? (() => pageLoaders().then((loaders) => (loaders[file] ?? emptyPage)()))
   return () => loader().then((mod) => (mod as { default: Component }).default)
 }
