@@ -172,12 +172,13 @@ test('a quarterly maintenance with two problems, signed thrice, lands on its lis
   const [post] = await fakeLog(page.request, { path: '/corp/maintenancerecord', method: 'POST' })
   expect(post.body).toMatchObject({ checkType: '2', deviceId: '1', corpId: '105', checkJobUserId: 1502 })
   expect(post.body).not.toHaveProperty('serviceCorpId')
-  expect(post.body.detailList).toEqual([
+  const body = post.body as Record<string, unknown>
+  expect(body.detailList).toEqual([
     expect.objectContaining({ checkDetailId: 122, noTitle: '轿厢照明、风扇、应急照明异常', doResult: 1 }),
     expect.objectContaining({ checkDetailId: 123, doResult: 1 }),
   ])
   for (const field of ['jobUserSign', 'checkUserSign', 'checkCustomerSign'])
-    expect(post.body[field]).toBeTruthy()
+    expect(body[field]).toBeTruthy()
 
   await topPage(page).getByText('上次维保：2023-11-30').click()
   await expectTop(page, DETAILS + 'maintenancerecord')
