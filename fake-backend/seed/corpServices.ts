@@ -1,6 +1,7 @@
 // Commitment letters, service companies on offer and their relations with clients, and monitoring
 // devices of the demo enterprises 101 (a restaurant) and 105 (a shopping centre with lifts).
 import type { FakeData } from './index.ts'
+import { dayFromToday } from './dates.ts'
 import type { CorpServiceRecord } from './services.ts'
 
 export interface CommitmentRecord {
@@ -186,8 +187,8 @@ const liftRelation: ServiceRelation = {
   serviceCorpAddress: '青禾市东城区机场路108号',
   serviceCorpPhone: '13700000303',
   contactUserId: 1502,
-  startTime: '2026-01-01',
-  endTime: '2026-12-31',
+  startTime: dayFromToday(-120),
+  endTime: dayFromToday(245),
   status: 0,
 }
 
@@ -293,8 +294,8 @@ export function addCorpServices(seed: FakeData): void {
   seed.commitments = commitments
   seed.serviceCompanies = serviceCompanies
   seed.monitorDevices = monitorDevices
-  // The cleaning company 201 serves its clients since March: the relation's own fields.
-  const since = { startTime: '2026-03-01', endTime: '2027-02-28', status: 0 }
+  // The cleaning company 201 has served its clients for some months: the relation's own fields.
+  const since = { startTime: dayFromToday(-300), endTime: dayFromToday(200), status: 0 }
   const cleaning = {
     serviceCorpLogo: '/static/images/service/logo-201.png',
     serviceCorpTitle: '净风环保',

@@ -1,4 +1,5 @@
 // Enterprises. Field names are those of the enterprise record the app reads and writes.
+import { dayFromToday } from './dates.ts'
 
 export interface CorpRecord {
   corpId: number
@@ -70,7 +71,7 @@ export const corps: CorpRecord[] = [
     bigCateName: '餐饮',
     smallCateId: 11,
     smallCateName: '餐馆',
-    expireTime: '2030-12-31',
+    expireTime: dayFromToday(1460),
     address: '青禾市东城区解放路88号',
     lat: 30.2741,
     lng: 120.1551,
@@ -94,7 +95,7 @@ export const corps: CorpRecord[] = [
     bigCateName: '餐饮',
     smallCateId: 13,
     smallCateName: '小餐饮',
-    expireTime: '2029-06-30',
+    expireTime: dayFromToday(915),
     address: '青禾市东城区建国路12号',
     lat: 30.2702,
     lng: 120.1633,
@@ -118,7 +119,7 @@ export const corps: CorpRecord[] = [
     bigCateName: '食品',
     smallCateId: 21,
     smallCateName: '食品生产',
-    expireTime: '2028-03-31',
+    expireTime: dayFromToday(460),
     address: '青禾市东城区工业园3号',
     lat: 30.281,
     lng: 120.171,
@@ -142,7 +143,7 @@ export const corps: CorpRecord[] = [
     bigCateName: '药品',
     smallCateId: 31,
     smallCateName: '药品零售',
-    expireTime: '2027-09-30',
+    expireTime: dayFromToday(275),
     address: '青禾市东城区中山路56号',
     lat: 30.2655,
     lng: 120.1588,
@@ -166,7 +167,7 @@ export const corps: CorpRecord[] = [
     bigCateName: '特种设备',
     smallCateId: 41,
     smallCateName: '电梯',
-    expireTime: '2031-01-31',
+    expireTime: dayFromToday(1495),
     address: '青禾市东城区广场路1号',
     lat: 30.2688,
     lng: 120.1702,
@@ -192,7 +193,7 @@ export const corps: CorpRecord[] = [
     bigCateName: '餐饮',
     smallCateId: 51,
     smallCateName: '油烟净化维护',
-    expireTime: '2030-05-31',
+    expireTime: dayFromToday(1250),
     address: '青禾市东城区环保路9号',
     lat: 30.2799,
     lng: 120.1601,

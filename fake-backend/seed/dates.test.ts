@@ -52,3 +52,27 @@ describe('seeded certificates', () => {
     },
   )
 })
+
+/** Every seeded date on or after `day`, by its place in the dataset: "yyyy-MM-dd". */
+function datesAhead(seed: unknown, day: string): Map<string, string> {
+  const ahead = new Map<string, string>()
+  const walk = (value: unknown, place: string) => {
+    if (typeof value === 'string' && /^\d{4}-\d{2}-\d{2}/.test(value)) {
+      if (value.slice(0, 10) >= day) ahead.set(place, value.slice(0, 10))
+    } else if (typeof value === 'object' && value !== null)
+      for (const [key, item] of Object.entries(value)) walk(item, `${place}.${key}`)
+  }
+  walk(seed, 'seed')
+  return ahead
+}
+
+describe('seeded dates ahead of today', () => {
+  it('stay ahead as the years go by: a validity, a service period, a deadline moves with the day', async () => {
+    const today = '2026-12-26'
+    const later = '2036-12-26'
+    const now = datesAhead(await seedOn(today), today)
+    const then = datesAhead(await seedOn(later), later)
+    expect(now.size).toBeGreaterThan(20)
+    expect([...now.keys()].filter((place) => !then.has(place))).toEqual([])
+  })
+})

@@ -2,6 +2,7 @@
 // inspections, maintenance by period and faults, the maintenance checklists per device type and period,
 // its staff, and the service company 201 keeping maintenance for it as a client.
 import type { FakeData } from '.'
+import { dayFromToday } from './dates.ts'
 import type { FormRow } from './recordForms.ts'
 import type { RecordRow } from './records.ts'
 
@@ -67,8 +68,8 @@ const deviceDetails: Record<number, RecordRow> = {
 }
 
 const liftStaff: FormRow[] = [
-  ['郑广场', 1, '特种设备安全管理员', '2028-06-30'],
-  ['钱安宁', 2, '电梯安全员', '2027-10-31'],
+  ['郑广场', 1, '特种设备安全管理员', dayFromToday(550)],
+  ['钱安宁', 2, '电梯安全员', dayFromToday(310)],
 ].map(([employeeName, sex, station, expireTime], i) => ({
   employeeId: 1501 + i,
   employeeName,
@@ -87,7 +88,7 @@ const serviceLiftStaff: FormRow = {
   employeeName: '冯志远',
   sex: 1,
   station: '电梯维保工',
-  expireTime: '2029-05-31',
+  expireTime: dayFromToday(880),
   idPhoto1: img('cert-1351-front'),
   idPhoto2: img('cert-1351-back'),
   isChain: 1,

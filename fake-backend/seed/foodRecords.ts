@@ -1,7 +1,7 @@
 // Fume-hood cleanings, food-sample plan days and samples, self-inspection items and records: the service
 // company 201 cleans for its client 101 with its own staff; 101 plans its samples meal by meal.
 import type { FakeData } from '.'
-import { dayFromToday } from './licences.ts'
+import { dayFromToday } from './dates.ts'
 import { staffRows, type FormRow } from './recordForms.ts'
 import type { RecordRow } from './records.ts'
 

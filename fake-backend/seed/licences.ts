@@ -1,5 +1,6 @@
 // Licences of the enterprises (one per licence type), the types each enterprise needs, the expired and
 // expiring health certificates of the alarm list, and the to-do items of the enterprise home.
+import { dayFromToday } from './dates.ts'
 import type { FakeData } from './index.ts'
 
 export interface CertTypeRow {
@@ -33,14 +34,6 @@ export interface LicenceData {
   certNeeds: Record<number, number[]>
   corpCerts: CorpCertRecord[]
   todos: PendingItemRecord[]
-}
-
-const DAY = 24 * 60 * 60 * 1000
-const pad = (n: number) => String(n).padStart(2, '0')
-/** The local day `days` from today, "yyyy-MM-dd". */
-export function dayFromToday(days: number, from = new Date()): string {
-  const d = new Date(from.getTime() + days * DAY)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
 const img = (name: string) => `/static/images/certs/${name}.jpg`
@@ -187,15 +180,17 @@ const STATIONS = ['厨师', '帮厨', '服务员', '面点师', '洗碗工', '�
 
 /** 101 holds 25 employees with expired health certificates and three that run out within 30 days. */
 export const EXPIRED_EMPLOYEES_101 = 25
+/** Their ids run from here, clear of the other seeds' staff. */
+const FIRST_ADDED_EMPLOYEE = 1601
 
 export function addLicences(seed: FakeData): void {
   seed.licences = licenceSeed()
   const staff = seed.formRecords.practitioner
   const today = dayFromToday(0)
   const expired = staff.filter((e) => Number(e.corpId) === 101 && String(e.expireTime ?? '') < today).length
-  let id = 1201
+  let id = FIRST_ADDED_EMPLOYEE
   const add = (expireTime: string) => {
-    const n = id - 1201
+    const n = id - FIRST_ADDED_EMPLOYEE
     staff.push({
       employeeId: id,
       employeeName: SURNAMES[n % SURNAMES.length] + GIVEN[n % GIVEN.length],

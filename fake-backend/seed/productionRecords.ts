@@ -2,7 +2,7 @@
 // processing, for the restaurant 101 and the food producer 103 (禾丰食品): the rows of the lists in
 // `records` gain what their forms read, and 103 gains staff and food equipment.
 import type { FakeData } from './index.ts'
-import { dayFromToday } from './licences.ts'
+import { dayFromToday } from './dates.ts'
 import { staffRows, type FormRow } from './recordForms.ts'
 import type { RecordRow } from './records.ts'
 

@@ -1,7 +1,7 @@
 // Records of the employee, dish, morning-check, disinfection, rapid-test and food-equipment forms,
 // by kind. Field names are those the forms read and write. Certificates still valid run from today, so
 // they stay valid whatever the day.
-import { dayFromToday } from './licences.ts'
+import { dayFromToday } from './dates.ts'
 
 export type FormKind = 'practitioner' | 'dish' | 'morningcheck' | 'disinfect' | 'quickCheck' | 'foodDevice'
 

@@ -1,5 +1,6 @@
 // Registrations of the East Town office waiting for the supervisor's audit, passed and refused ones, the
 // registration times of every enterprise, and a second supervisor without the risk-grading rights.
+import { dayFromToday } from './dates.ts'
 import type { FakeData } from './index.ts'
 import { corps, type CorpRecord } from './corps.ts'
 import type { DemoUser } from './users.ts'
@@ -46,7 +47,7 @@ function registration(r: Registration, at: number): CorpRecord {
     bigCateName,
     smallCateId,
     smallCateName,
-    expireTime: '2030-12-31',
+    expireTime: dayFromToday(1460),
     address: r.address,
     lat: 30.27 + at / 1000,
     lng: 120.16 + at / 1000,
