@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import EmptyPage from './platform/EmptyPage.vue'
 import { findRoute, isKnownRoute, loadPage, pageTable } from './pages'
 
@@ -97,5 +97,30 @@ describe('loadPage', () => {
     'pages/../platform/PageStack',
   ])('%s without a page file resolves the empty page', async (route) => {
     await expect(loadPage(route)()).resolves.toBe(EmptyPage)
+  })
+})
+
+describe('the loaders of the other pages', () => {
+  afterEach(() => {
+    vi.doUnmock('./pageLoaders')
+    vi.resetModules()
+  })
+
+  it('are not fetched for the first pages, and are asked for again after a failed fetch', async () => {
+    vi.resetModules()
+    const fetched = vi.fn(() => {
+      if (fetched.mock.calls.length === 1) throw new Error('chunk failed')
+      return {
+        pageLoaders: { './pages/myCenter/setting.vue': () => Promise.resolve({ default: EmptyPage }) },
+      }
+    })
+    vi.doMock('./pageLoaders', fetched)
+    const pages = await import('./pages')
+    await pages.loadPage('/pages/login/login')()
+    await pages.loadPage('pages/index/index')()
+    expect(fetched).not.toHaveBeenCalled()
+    await expect(pages.loadPage('pages/myCenter/setting')()).rejects.toThrow()
+    await expect(pages.loadPage('pages/myCenter/setting')()).resolves.toBe(EmptyPage)
+    expect(fetched).toHaveBeenCalledTimes(2)
   })
 })
