@@ -184,8 +184,11 @@ test('the penalty decision: choices, a map pick and the adviseContent sent', asy
   )
   await decision.getByRole('button', { name: '地图选点' }).click()
   await expect(place).toHaveValue('青禾市东城区中山路16号')
-  // A browser has no map: an unscripted pick is cancelled and keeps the place.
+  // A browser has no map: an unscripted pick asks in a dialog, and cancelling it keeps the place.
   await decision.getByRole('button', { name: '地图选点' }).click()
+  const dialog = page.getByRole('dialog').filter({ hasText: '选择位置' })
+  await dialog.getByRole('button', { name: '取消' }).click()
+  await expect(dialog).toBeHidden()
   await expect(place).toHaveValue('青禾市东城区中山路16号')
   await decision.getByPlaceholder('请输入当事人姓名').fill('刘福满')
   await decision.getByRole('button', { name: '完成' }).click()
