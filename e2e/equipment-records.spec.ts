@@ -3,8 +3,16 @@
 // safety documents; the service company's maintenance for its client; a supervisor's read-only view.
 import { expect, test, type Page } from '@playwright/test'
 import { fakeLog, resetFake, scriptFault, setFake } from '../fake-backend/control'
-import { users } from '../fake-backend/seed/users'
-import { expectTop, openRoute, signIn, stackRoutes, submitLogin, toastText, topPage } from './support/app'
+import {
+  expectTop,
+  logInAs,
+  openHubTile,
+  openRoute,
+  signIn,
+  stackRoutes,
+  toastText,
+  topPage,
+} from './support/app'
 import { pickDate } from './support/checktime'
 import { myPickerRow, pickOption } from './support/my-picker'
 import { SignaturePad } from './support/signature'
@@ -20,23 +28,9 @@ test.beforeEach(async ({ page }) => {
   await setFake(page.request, 'notices', [])
 })
 
-async function logIn(page: Page, mobile: string): Promise<void> {
-  const user = users.find((u) => u.userName === mobile)!
-  await page.goto('/')
-  await expectTop(page, 'pages/login/login')
-  await submitLogin(page, user.userName, user.password)
-  await expectTop(page, 'pages/index/index')
-}
-
 /** Signs out in this tab (the double's dataset stays) so another account can sign in. */
 async function logOut(page: Page): Promise<void> {
   await page.evaluate(() => localStorage.clear())
-}
-
-async function openHubTile(page: Page, tile: string): Promise<void> {
-  await topPage(page).getByText('主体责任', { exact: true }).click()
-  await expectTop(page, 'pages/subject/index')
-  await topPage(page).getByText(tile, { exact: true }).click()
 }
 
 const tapAdd = (page: Page, caption = '新增') =>
@@ -66,7 +60,7 @@ async function signBox(page: Page, title: string): Promise<void> {
 test('the lift enterprise registers a device with its inspection, then copies it as a second one', async ({
   page,
 }) => {
-  await logIn(page, LIFT_USER)
+  await logInAs(page, LIFT_USER)
   await openHubTile(page, '设备管理')
   await expectTop(page, LIST)
   await tapAdd(page)
@@ -114,7 +108,7 @@ test('the lift enterprise registers a device with its inspection, then copies it
 })
 
 test('an inspection added from a 年检 card is listed on return', async ({ page }) => {
-  await logIn(page, LIFT_USER)
+  await logInAs(page, LIFT_USER)
   await openHubTile(page, '年检')
   await expectTop(page, LIST)
   await topPage(page).locator('.record-card', { hasText: 'A座2号货梯' }).click()
@@ -134,7 +128,7 @@ test('an inspection added from a 年检 card is listed on return', async ({ page
 test('a quarterly maintenance with two problems, signed thrice, lands on its list; an edit on the generic list', async ({
   page,
 }) => {
-  await logIn(page, LIFT_USER)
+  await logInAs(page, LIFT_USER)
   await openHubTile(page, '维保')
   await expectTop(page, LIST)
   await topPage(page).locator('.record-card', { hasText: 'A座1号客梯' }).click()
@@ -177,8 +171,7 @@ test('a quarterly maintenance with two problems, signed thrice, lands on its lis
     expect.objectContaining({ checkDetailId: 122, noTitle: '轿厢照明、风扇、应急照明异常', doResult: 1 }),
     expect.objectContaining({ checkDetailId: 123, doResult: 1 }),
   ])
-  for (const field of ['jobUserSign', 'checkUserSign', 'checkCustomerSign'])
-    expect(body[field]).toBeTruthy()
+  for (const field of ['jobUserSign', 'checkUserSign', 'checkCustomerSign']) expect(body[field]).toBeTruthy()
 
   await topPage(page).getByText('上次维保：2023-11-30').click()
   await expectTop(page, DETAILS + 'maintenancerecord')
@@ -203,7 +196,7 @@ test('a quarterly maintenance with two problems, signed thrice, lands on its lis
 })
 
 test('a stopped lift’s fault is kept by the enterprise itself', async ({ page }) => {
-  await logIn(page, LIFT_USER)
+  await logInAs(page, LIFT_USER)
   await openHubTile(page, '故障')
   await topPage(page).locator('.record-card', { hasText: 'A座1号客梯' }).click()
   await expectTop(page, 'pages/subject/faultrecord/list')
@@ -222,7 +215,7 @@ test('a stopped lift’s fault is kept by the enterprise itself', async ({ page 
 test('the service company keeps a client’s maintenance, which the client finds under its device', async ({
   page,
 }) => {
-  await logIn(page, SERVICE_USER)
+  await logInAs(page, SERVICE_USER)
   await openHubTile(page, '维保')
   await expectTop(page, 'pages/subject/dsf')
   await topPage(page).getByText('青禾市东城商业广场管理有限公司').click()
@@ -251,7 +244,7 @@ test('the service company keeps a client’s maintenance, which the client finds
   expect(staff.at(-1)?.query).toMatchObject({ corpId: '201' })
 
   await logOut(page)
-  await logIn(page, LIFT_USER)
+  await logInAs(page, LIFT_USER)
   await openHubTile(page, '维保')
   await topPage(page).locator('.record-card', { hasText: 'A座1号客梯' }).click()
   await expect(topPage(page).getByText('上次维保：2025-06-01')).toBeVisible()
@@ -260,7 +253,7 @@ test('the service company keeps a client’s maintenance, which the client finds
 test('the insurance checks stop in order; a contract keeps its date when an image is added', async ({
   page,
 }) => {
-  await logIn(page, LIFT_USER)
+  await logInAs(page, LIFT_USER)
   await openHubTile(page, '保险')
   await tapAdd(page, '新增保险')
   await expectTop(page, DETAILS + 'insurance')

@@ -2,8 +2,16 @@
 // and the two-step self-inspection, walked as their users walk them, against the double.
 import { expect, test, type Page } from '@playwright/test'
 import { fakeLog, resetFake, scriptFault, setFake } from '../fake-backend/control'
-import { users } from '../fake-backend/seed/users'
-import { expectTop, openRoute, signIn, stackRoutes, submitLogin, toastText, topPage } from './support/app'
+import {
+  expectTop,
+  logInAs,
+  openHubTile,
+  openRoute,
+  signIn,
+  stackRoutes,
+  toastText,
+  topPage,
+} from './support/app'
 import { pickDate } from './support/checktime'
 import { myPickerRow, pickOption, shownOption } from './support/my-picker'
 import { SignaturePad } from './support/signature'
@@ -17,22 +25,6 @@ test.beforeEach(async ({ page }) => {
   // No latest-notice pop-up over the homes.
   await setFake(page.request, 'notices', [])
 })
-
-/** Signs in through the login page and lands on the home page. */
-async function logIn(page: Page, mobile: string): Promise<void> {
-  const user = users.find((u) => u.userName === mobile)!
-  await page.goto('/')
-  await expectTop(page, 'pages/login/login')
-  await submitLogin(page, user.userName, user.password)
-  await expectTop(page, 'pages/index/index')
-}
-
-/** From the enterprise home through the record hub to a kind's tile. */
-async function openHubTile(page: Page, tile: string): Promise<void> {
-  await topPage(page).getByText('主体责任', { exact: true }).click()
-  await expectTop(page, 'pages/subject/index')
-  await topPage(page).getByText(tile, { exact: true }).click()
-}
 
 /** Opens the messages tab's group, its message and the message's record. */
 async function openMessageRecord(page: Page, group: string, title: string): Promise<void> {
@@ -60,7 +52,7 @@ for (const zone of ['Asia/Shanghai', 'America/Los_Angeles']) {
     test('a service company adds a cleaning for its client with its own staff, one month on', async ({
       page,
     }) => {
-      await logIn(page, '13800000003')
+      await logInAs(page, '13800000003')
       await openHubTile(page, '油烟净化')
       await expectTop(page, 'pages/subject/dsf')
       await topPage(page).getByText('青禾市味之源餐饮管理有限公司').click()
@@ -129,7 +121,7 @@ test('the supervisor passes a cleaning from its message; a failed decision keeps
 })
 
 test('the enterprise finds a passed cleaning locked and corrects a failed one', async ({ page }) => {
-  await logIn(page, '13800000001')
+  await logInAs(page, '13800000001')
   await openHubTile(page, '油烟净化')
   await expectTop(page, LIST)
   await cardOf(page, '2025-04-08').first().click()
@@ -153,7 +145,7 @@ test('the enterprise finds a passed cleaning locked and corrects a failed one', 
 })
 
 test('a seven-day plan, a day of meals and dishes, and its samples', async ({ page }) => {
-  await logIn(page, '13800000001')
+  await logInAs(page, '13800000001')
   await openHubTile(page, '留样管理')
   await expectTop(page, LIST)
   await tapAdd(page)
@@ -264,7 +256,7 @@ test('a supervisor reads a day: a sample not taken is red and nothing is saved',
 test('a self-inspection: two problems from the sheet, two signatures, one record for a double tap', async ({
   page,
 }) => {
-  await logIn(page, '13800000001')
+  await logInAs(page, '13800000001')
   await openHubTile(page, '主体自查')
   await expectTop(page, LIST)
   await tapAdd(page)

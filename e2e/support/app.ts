@@ -114,11 +114,7 @@ export async function signIn(
   const user = demoUser(who)
   if (via === 'login') {
     if (Object.keys(extra).length) throw new Error('a sign-in through the login page seeds nothing')
-    await page.goto('/')
-    await expectTop(page, 'pages/login/login')
-    await submitLogin(page, user.userName, user.password)
-    await expectTop(page, 'pages/index/index')
-    return
+    return logInAs(page, user.userName)
   }
   const tokens = { token: user.token, new_token: user.token }
   if (via === 'tokens') return seedStorage(page, { ...tokens, ...extra })
@@ -131,6 +127,23 @@ export async function signIn(
     corpId: currentCorpId ?? '',
     ...extra,
   })
+}
+
+/** Signs the seeded account with this mobile in from a cold start through the login page, ending on the home page. */
+export async function logInAs(page: Page, mobile: string): Promise<void> {
+  const user = users.find((u) => u.userName === mobile)
+  if (!user) throw new Error(`no account ${mobile}`)
+  await page.goto('/')
+  await expectTop(page, 'pages/login/login')
+  await submitLogin(page, user.userName, user.password)
+  await expectTop(page, 'pages/index/index')
+}
+
+/** From the enterprise home through the record hub ("主体责任") to a kind's tile. */
+export async function openHubTile(page: Page, tile: string): Promise<void> {
+  await topPage(page).getByText('主体责任', { exact: true }).click()
+  await expectTop(page, 'pages/subject/index')
+  await topPage(page).getByText(tile, { exact: true }).click()
 }
 
 /** Scrolls the page on top to its end (from a little above it, so the bottom is reached anew). */
