@@ -68,6 +68,18 @@ async function openCentre(page: Page): Promise<Locator> {
   return centre
 }
 
+/** Signs the supervisor in and opens the list of the centre's group 3 (inspection results), its first page shown. */
+async function openSupervisorResults(page: Page): Promise<{ list: Locator; rows: Locator }> {
+  await signInWatched(page, 'manage')
+  const centre = await openCentre(page)
+  await centre.locator('[data-module-type="3"]').click()
+  await expectTop(page, 'pages/newsTips/newsList')
+  const list = topPage(page)
+  const rows = list.locator('.news-list__row')
+  await expect(rows).toHaveCount(12)
+  return { list, rows }
+}
+
 const topQuery = async (page: Page) => (await stackPages(page)).at(-1)
 
 /** Presses the centre of an element with one finger for 800 ms. */
@@ -141,13 +153,7 @@ test('a tap clears the group’s count locally and opens its list, sending nothi
 test('the list’s tabs send their status, a page at a time, and show only the latest answer', async ({
   page,
 }) => {
-  await signInWatched(page, 'manage')
-  const centre = await openCentre(page)
-  await centre.locator('[data-module-type="3"]').click()
-  await expectTop(page, 'pages/newsTips/newsList')
-  const list = topPage(page)
-  const rows = list.locator('.news-list__row')
-  await expect(rows).toHaveCount(12)
+  const { list, rows } = await openSupervisorResults(page)
   await expect(list.locator('.paged-list__footer')).toHaveText('上拉加载更多')
 
   const [first] = await fakeLog(page.request, { path: LIST })
@@ -183,13 +189,7 @@ test('the list’s tabs send their status, a page at a time, and show only the l
 test('a failed tab load shows the retry state, never the empty state, and a tap loads the tab', async ({
   page,
 }) => {
-  await signInWatched(page, 'manage')
-  const centre = await openCentre(page)
-  await centre.locator('[data-module-type="3"]').click()
-  await expectTop(page, 'pages/newsTips/newsList')
-  const list = topPage(page)
-  const rows = list.locator('.news-list__row')
-  await expect(rows).toHaveCount(12)
+  const { list, rows } = await openSupervisorResults(page)
 
   await scriptFault(page.request, { path: '/system/message/list', kind: 'code', code: 500, msg: '服务繁忙' })
   await list.getByRole('tab', { name: '已读' }).click()
