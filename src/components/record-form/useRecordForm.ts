@@ -8,8 +8,9 @@
 //   })
 //
 // In the template: bind fields to `frame.form.value.*`, disable controls with `frame.locks.value.controls`
-// (date rows with `.dates`), show <RecordSaveButton> when `.save`, with `:busy="frame.busy.value"` and
-// `@click="frame.submit"`. The caption is `frame.submitType.value`, or `frame.editCaption` for forms that
+// (date rows with `.dates`); `<RecordFormPage :save="frame" :caption>` shows the save button when `.save`,
+// busy while the save is in flight (or a <RecordSaveButton> of the page's own with `:busy="frame.busy.value"`
+// and `@click="frame.submit"`). The caption is `frame.submitType.value`, or `frame.editCaption` for forms that
 // read "修改"/"提交".
 // Departures are options: `idParam` (employees), `prefill` (a new record started from the query),
 // `staffCorpId` (whose employees), `bodyCorpId` (where the body's `corpId` comes from), `supervisorSaves`,
