@@ -2,9 +2,9 @@
 // addresses (a small player page and a WebM clip served here).
 import { defineRoutes, type FakeContext } from '../router.ts'
 import { fail, ok, raw, rows } from '../respond.ts'
+import { missing, now } from '../rowFields.ts'
 import { monitorClip } from '../seed/monitorClip.ts'
 import { THIRD_TYPE_OF_TRADE, type ServiceRelation } from '../seed/corpServices.ts'
-import { now } from './notice.ts'
 
 const API_BASE = '/prod-api'
 const PLAYER_AT = '/corp/monitordevice/player'
@@ -13,7 +13,6 @@ const DATE = /^\d{4}-\d{2}-\d{2}$/
 
 export const LETTER_MISSING = '承诺书不存在'
 
-const missing = (value: unknown) => value === undefined || value === null || value === ''
 const sameId = (a: unknown, b: unknown) => !missing(a) && !missing(b) && String(a) === String(b)
 
 /** The relations of a client enterprise (`corpId`), optionally of one `status`; a page of them. */

@@ -3,6 +3,7 @@
 // dictionary entries by type. Supervisors read every enterprise and write only readings.
 import { defineRoutes, type FakeContext } from '../router.ts'
 import { fail, ok, rows } from '../respond.ts'
+import { missing, nextId, now } from '../rowFields.ts'
 import { recordsOf, type RecordRow } from '../seed/records.ts'
 import { CORP_REQUIRED, RECORD_MISSING } from './recordForms.ts'
 
@@ -39,14 +40,6 @@ const KINDS: DrugKind[] = [
 
 export const DEVICE_REQUIRED = '请选择存储设备'
 export const DEVICE_MISSING = '存储设备不存在'
-
-const missing = (value: unknown) => value === undefined || value === null || value === ''
-
-function now(): string {
-  const d = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 /** The storage device `deviceId` names, when it is one of the enterprise's. */
 function deviceOf(ctx: FakeContext, deviceId: unknown, corpId: unknown): RecordRow | undefined {
@@ -89,8 +82,7 @@ export default defineRoutes((route) => {
         if (refused) return fail(refused)
       }
       const rowsOfKind = list(ctx)
-      const nextId = rowsOfKind.reduce((max, row) => Math.max(max, Number(row[k.idField]) || 0), 0) + 1
-      rowsOfKind.unshift({ ...body, [k.idField]: nextId, corpId, createTime: now() })
+      rowsOfKind.unshift({ ...body, [k.idField]: nextId(rowsOfKind, k.idField), corpId, createTime: now() })
       return ok()
     })
 

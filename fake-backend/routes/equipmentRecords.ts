@@ -5,6 +5,7 @@
 import { defineRoutes, type FakeContext } from '../router.ts'
 import { corpIdOf, ownCorpIds } from '../guard.ts'
 import { fail, FakeAbort, ok, rows } from '../respond.ts'
+import { missing, nextId, now } from '../rowFields.ts'
 import type { FakeData } from '../seed/index.ts'
 import { recordsOf, type RecordRow } from '../seed/records.ts'
 import { CORP_REQUIRED, RECORD_MISSING } from './recordForms.ts'
@@ -13,20 +14,9 @@ export const DEVICE_REQUIRED = '请选择设备'
 export const DEVICE_MISSING = '设备不存在'
 export const SERVICE_CORP_MISMATCH = '维保单位与当前企业不符'
 
-const missing = (value: unknown) => value === undefined || value === null || value === ''
-
-function now(): string {
-  const d = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
 const today = () => now().slice(0, 10)
 
 const devices = (state: FakeData) => recordsOf(state, 'specialdevice')
-
-const nextId = (list: RecordRow[], field: string) =>
-  list.reduce((max, row) => Math.max(max, Number(row[field]) || 0), 0) + 1
 
 /**
  * The stamp of the annual-inspection cards: 1 while an inspection of the device (one of its records, or

@@ -3,6 +3,7 @@
 // its clients' cleanings), supervisors reading, and approving cleanings only.
 import { defineRoutes, type FakeContext } from '../router.ts'
 import { fail, FakeAbort, ok, rows } from '../respond.ts'
+import { missing, nextId, now } from '../rowFields.ts'
 import { ownCorpIds } from '../guard.ts'
 import { recordsOf, type RecordRow } from '../seed/records.ts'
 
@@ -11,18 +12,7 @@ const CORP_REQUIRED = '所属企业不能为空'
 const CORP_FIXED = '不能更改记录所属企业'
 const MAX_PHOTOS = 9
 
-const missing = (value: unknown) => value === undefined || value === null || value === ''
 const same = (a: unknown, b: unknown) => !missing(a) && !missing(b) && String(a) === String(b)
-
-function now(): string {
-  const d = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
-function nextId(list: readonly RecordRow[]): number {
-  return list.reduce((max, row) => Math.max(max, Number(row.id) || 0), 0) + 1
-}
 
 function findRow(list: readonly RecordRow[], id: unknown): RecordRow | undefined {
   return missing(id) ? undefined : list.find((row) => String(row.id) === String(id))

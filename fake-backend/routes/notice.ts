@@ -2,6 +2,7 @@
 // publish to, and the reading statistics with their reminders (supervisors only).
 import { defineRoutes, type FakeContext } from '../router.ts'
 import { fail, ok, rows } from '../respond.ts'
+import { now } from '../rowFields.ts'
 import type { FakeData } from '../seed/index.ts'
 import type { NoticeRecord } from '../seed/notices.ts'
 import type { DemoUser } from '../seed/users.ts'
@@ -60,12 +61,6 @@ function noticeView(state: FakeData, user: DemoUser, n: NoticeRecord, corpId: nu
     scopeList,
     readStatus: isRead(state, user, noticeId, corpId),
   }
-}
-
-export function now(): string {
-  const d = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
 const blank = (value: unknown) => typeof value !== 'string' || value.trim() === ''

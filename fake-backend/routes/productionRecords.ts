@@ -4,6 +4,7 @@
 import { defineRoutes, type FakeContext } from '../router.ts'
 import { requireCorpAccess, type CorpAccessOptions } from '../guard.ts'
 import { fail, ok, rows } from '../respond.ts'
+import { missing, nextId, now } from '../rowFields.ts'
 import { recordsOf, type RecordRow } from '../seed/records.ts'
 
 export const RECORD_MISSING = '记录不存在'
@@ -25,19 +26,9 @@ const WORKING_FIELDS = [
   'purchaseManagementdetail',
 ]
 
-const missing = (value: unknown) => value === undefined || value === null || value === ''
-
-function now(): string {
-  const d = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
 function guardCorp(ctx: FakeContext, corpId: unknown, options: CorpAccessOptions = {}): number {
   return requireCorpAccess(ctx.state, ctx.requireUser(), corpId, options).corpId
 }
-
-const nextId = (list: RecordRow[]) => list.reduce((max, row) => Math.max(max, Number(row.id) || 0), 0) + 1
 
 const findIn = (list: RecordRow[], id: unknown) =>
   missing(id) ? undefined : list.find((row) => String(row.id) === String(id))
@@ -87,10 +78,7 @@ function readPurchase(ctx: FakeContext, row: RecordRow): RecordRow {
 /** Production lines keep their ids (new ones get ids) and drop the page's working fields. */
 function saveProduceLines(_ctx: FakeContext, row: RecordRow, body: RecordRow): void {
   const lines = asList(body.produceDetailList)
-  let id =
-    recordsOf(_ctx.state, 'produce')
-      .flatMap((r) => asList(r.produceDetailList))
-      .reduce((max, l) => Math.max(max, Number(l.id) || 0), 0) + 1
+  let id = nextId(recordsOf(_ctx.state, 'produce').flatMap((r) => asList(r.produceDetailList)))
   row.produceDetailList = lines.map((sent) => {
     const line: RecordRow = { ...sent }
     for (const field of WORKING_FIELDS) delete line[field]

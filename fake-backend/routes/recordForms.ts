@@ -3,6 +3,7 @@
 import { defineRoutes, type FakeContext } from '../router.ts'
 import { requireCorpAccess, type CorpAccessOptions } from '../guard.ts'
 import { fail, ok, rows } from '../respond.ts'
+import { missing, nextId, now } from '../rowFields.ts'
 import type { FormKind, FormRow } from '../seed/recordForms.ts'
 import { expiredFilter } from './licences.ts'
 
@@ -40,17 +41,10 @@ const KINDS: KindRoute[] = [
 export const RECORD_MISSING = '记录不存在'
 export const CORP_REQUIRED = '所属企业不能为空'
 export const PUBLIC_DISH_LOCKED = '此为公共菜品，不可修改'
-const missing = (value: unknown) => value === undefined || value === null || value === ''
 
 /** The enterprise guard of the double; answers the enterprise id as a number. */
 function guardCorp(ctx: FakeContext, corpId: unknown, options: CorpAccessOptions = {}): number {
   return requireCorpAccess(ctx.state, ctx.requireUser(), corpId, options).corpId
-}
-
-function now(): string {
-  const d = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
 function today(): string {
@@ -83,8 +77,7 @@ export default defineRoutes((route) => {
       const unmet = k.required.find(([field]) => missing(body[field]))
       if (unmet) return fail(unmet[1])
       const rows = list(ctx)
-      const nextId = rows.reduce((max, row) => Math.max(max, Number(row[k.idField]) || 0), 0) + 1
-      rows.unshift({ ...body, [k.idField]: nextId, corpId, createTime: now() })
+      rows.unshift({ ...body, [k.idField]: nextId(rows, k.idField), corpId, createTime: now() })
       return ok()
     })
 

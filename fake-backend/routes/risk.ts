@@ -3,6 +3,7 @@
 // "corp:risk:add") and its approval (the right "corp:risk:approve"; an approved grading stays approved).
 import { defineRoutes, type FakeContext } from '../router.ts'
 import { fail, ok, rows } from '../respond.ts'
+import { now } from '../rowFields.ts'
 import type { FakeData } from '../seed/index.ts'
 import type { RiskGrading } from '../seed/risk.ts'
 import { supervisors } from './inspection.ts'
@@ -44,12 +45,6 @@ function requireRight(ctx: FakeContext, right: string) {
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 const numberOrText = (value: unknown): number | string =>
   typeof value === 'number' ? value : typeof value === 'string' ? value : ''
-
-function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
 
 export default defineRoutes((route) => {
   route('GET', '/corp/risk/list', (ctx) => {

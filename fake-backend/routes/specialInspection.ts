@@ -3,11 +3,11 @@
 import type { FakeContext } from '../router.ts'
 import { defineRoutes } from '../router.ts'
 import { fail, ok, rows } from '../respond.ts'
+import { now } from '../rowFields.ts'
 import type { FakeData } from '../seed/index.ts'
 import type { CorpRecord } from '../seed/corps.ts'
 import type { SpecialField, SpecialInspectionRecord } from '../seed/specialInspection.ts'
 import type { DemoUser } from '../seed/users.ts'
-import { now } from './notice.ts'
 import { corpUserId, supervisorsOf } from './noticeStatistics.ts'
 
 const TITLE_PATTERN = /^[\u4e00-\u9fa5a-zA-Z][\u4e00-\u9fa5a-zA-Z0-9_]*$/
