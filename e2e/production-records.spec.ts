@@ -3,7 +3,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { fakeLog, getFake, resetFake, setFake } from '../fake-backend/control'
 import { corps } from '../fake-backend/seed/corps'
-import { expectTop, openRoute, signIn, submitLogin, toastText, topPage } from './support/app'
+import { expectTop, openCorpHub, signIn, submitLogin, toastText, topPage } from './support/app'
 import { pickDate } from './support/checktime'
 
 const HUB = 'pages/subject/index'
@@ -290,15 +290,11 @@ test('a supervisor sends a purchase back unchanged and reads the other three wit
 }) => {
   await signIn(page, 'manage', { via: 'storage' })
   await page.goto('/')
-  const openFile = async (corpId: number) => {
-    const corp = corps.find((c) => c.corpId === corpId)!
-    await page.evaluate((c) => {
-      localStorage.setItem('corpId', JSON.stringify(c.corpId))
-      localStorage.setItem('corpinfo', JSON.stringify(c))
-    }, corp)
-    await openRoute(page, `/${HUB}?corpinfo=${encodeURIComponent(JSON.stringify(corp))}`)
-    await expectTop(page, HUB)
-  }
+  const openFile = (corpId: number) =>
+    openCorpHub(
+      page,
+      corps.find((c) => c.corpId === corpId)!,
+    )
   await openFile(101)
   await openKind(page, '采购管理')
   await topPage(page).locator('.record-card').first().click()

@@ -5,6 +5,7 @@ import { fakeLog, getFake, resetFake, scriptFault, setFake } from '../fake-backe
 import { users } from '../fake-backend/seed/users'
 import {
   expectTop,
+  openCorpHub,
   openRoute,
   pullDown,
   readStorage,
@@ -256,15 +257,7 @@ test('a supervisor opened from an enterprise file sees every tile ungated, the h
   const corps = await getFake<Row[]>(page.request, 'corps')
   const seen = (id: number) => corps.find((c) => c.corpId === id)!
   await signIn(page, 'manage')
-  const openFile = async (corpId: number) => {
-    const corp = seen(corpId)
-    await page.evaluate((c) => {
-      localStorage.setItem('corpId', JSON.stringify(c.corpId))
-      localStorage.setItem('corpinfo', JSON.stringify(c))
-    }, corp)
-    await openRoute(page, `/${HUB}?corpinfo=${encodeURIComponent(JSON.stringify(corp))}`)
-    await expectTop(page, HUB)
-  }
+  const openFile = (corpId: number) => openCorpHub(page, seen(corpId))
 
   await openFile(104)
   await expect(tiles(page)).toHaveText([

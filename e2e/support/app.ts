@@ -146,6 +146,16 @@ export async function openHubTile(page: Page, tile: string): Promise<void> {
   await topPage(page).getByText(tile, { exact: true }).click()
 }
 
+/** A supervisor opens an enterprise's file: the enterprise kept as the chosen one, its record hub opened with it. */
+export async function openCorpHub(page: Page, corp: { corpId?: unknown }): Promise<void> {
+  await page.evaluate((c) => {
+    localStorage.setItem('corpId', JSON.stringify(c.corpId))
+    localStorage.setItem('corpinfo', JSON.stringify(c))
+  }, corp)
+  await openRoute(page, `/pages/subject/index?corpinfo=${encodeURIComponent(JSON.stringify(corp))}`)
+  await expectTop(page, 'pages/subject/index')
+}
+
 /** Scrolls the page on top to its end (from a little above it, so the bottom is reached anew). */
 export async function scrollToBottom(page: Page): Promise<void> {
   const body = topPage(page).locator('.qv-page__body')
