@@ -13,6 +13,24 @@ import { fetchCorp } from './inspectionApi'
 
 const SIGNATURES = '/pages/manage/supervision/inspectsignature'
 
+/** Reads the record `id` names (nothing when it is empty); a failure is told, and an answer arriving
+ *  after the page closed gives nothing. */
+export function aliveLoader(alive: () => boolean) {
+  return async function load<T>(
+    id: string,
+    fetch: (id: string) => Promise<CallOutcome<T>>,
+  ): Promise<T | undefined> {
+    if (!id) return undefined
+    const outcome = await fetch(id)
+    if (!alive()) return undefined
+    if (!outcome.ok) {
+      tellFailure(outcome)
+      return undefined
+    }
+    return outcome.data
+  }
+}
+
 /** Call in the document page's setup; `onCorp` runs with the enterprise record once it is read. */
 export function useInspectionDocument(onCorp?: (corp: Record<string, unknown>) => void) {
   const alive = usePageAlive()
@@ -24,16 +42,7 @@ export function useInspectionDocument(onCorp?: (corp: Record<string, unknown>) =
   const record = ref<Record<string, unknown>>({})
   const sending = ref(false)
 
-  async function load<T>(id: string, fetch: (id: string) => Promise<CallOutcome<T>>): Promise<T | undefined> {
-    if (!id) return undefined
-    const outcome = await fetch(id)
-    if (!alive()) return undefined
-    if (!outcome.ok) {
-      tellFailure(outcome)
-      return undefined
-    }
-    return outcome.data
-  }
+  const load = aliveLoader(alive)
 
   onLoad((query) => {
     corpId.value = query.corpId ?? ''
