@@ -19,3 +19,11 @@ export function nextId(rows: readonly object[], field = 'id'): number {
     ) + 1
   )
 }
+
+/** The message of the first required field (`[field, message]`) the body lacks. */
+export function unmet(
+  body: object,
+  required: readonly (readonly [string, string])[] = [],
+): string | undefined {
+  return required.find(([field]) => missing((body as Record<string, unknown>)[field]))?.[1]
+}

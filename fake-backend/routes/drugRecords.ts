@@ -3,7 +3,7 @@
 // dictionary entries by type. Supervisors read every enterprise and write only readings.
 import { defineRoutes, type FakeContext } from '../router.ts'
 import { fail, ok, rows } from '../respond.ts'
-import { missing, nextId, now } from '../rowFields.ts'
+import { missing, nextId, now, unmet } from '../rowFields.ts'
 import { recordsOf, type RecordRow } from '../seed/records.ts'
 import { CORP_REQUIRED, RECORD_MISSING } from './recordForms.ts'
 
@@ -75,8 +75,8 @@ export default defineRoutes((route) => {
       const body = ctx.body as RecordRow
       if (missing(body.corpId)) return fail(CORP_REQUIRED)
       const { corpId } = ctx.requireCorpAccess(body.corpId, write)
-      const unmet = k.required?.find(([field]) => missing(body[field]))
-      if (unmet) return fail(unmet[1])
+      const lack = unmet(body, k.required)
+      if (lack) return fail(lack)
       if (k.reading === 'device') {
         const refused = deviceCheck(ctx, body.deviceId, corpId)
         if (refused) return fail(refused)
@@ -94,8 +94,8 @@ export default defineRoutes((route) => {
       ctx.requireCorpAccess(row.corpId, write)
       // A record never moves to an enterprise the user may not write.
       const corpId = missing(body.corpId) ? row.corpId : ctx.requireCorpAccess(body.corpId, write).corpId
-      const unmet = k.required?.find(([field]) => missing(body[field]))
-      if (unmet) return fail(unmet[1])
+      const lack = unmet(body, k.required)
+      if (lack) return fail(lack)
       if (k.reading === 'device') {
         const refused = deviceCheck(ctx, body.deviceId ?? row.deviceId, corpId)
         if (refused) return fail(refused)

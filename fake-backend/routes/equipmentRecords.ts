@@ -5,7 +5,7 @@
 import { defineRoutes, type FakeContext } from '../router.ts'
 import { corpIdOf, ownCorpIds } from '../guard.ts'
 import { fail, FakeAbort, ok, rows } from '../respond.ts'
-import { missing, nextId, now } from '../rowFields.ts'
+import { missing, nextId, now, unmet } from '../rowFields.ts'
 import type { FakeData } from '../seed/index.ts'
 import { recordsOf, type RecordRow } from '../seed/records.ts'
 import { CORP_REQUIRED, RECORD_MISSING } from './recordForms.ts'
@@ -133,13 +133,12 @@ export default defineRoutes((route) => {
       ctx.requireCorpAccess(row.corpId)
       return ok(row)
     })
-    const unmet = (body: RecordRow) => doc.required.find(([field]) => missing(body[field]))
     route('POST', doc.path, (ctx) => {
       ctx.requireUser()
       if (missing(ctx.body.corpId)) return fail(CORP_REQUIRED)
       const { corpId } = ctx.requireCorpAccess(ctx.body.corpId, { write: true })
-      const lacking = unmet(ctx.body)
-      if (lacking) return fail(lacking[1])
+      const lacking = unmet(ctx.body, doc.required)
+      if (lacking) return fail(lacking)
       list(ctx).unshift({ ...ctx.body, id: nextId(list(ctx), 'id'), corpId, createTime: now() })
       return ok()
     })
@@ -147,8 +146,8 @@ export default defineRoutes((route) => {
       const row = list(ctx).find((r) => !missing(ctx.body.id) && String(r.id) === String(ctx.body.id))
       if (!row) return fail(RECORD_MISSING)
       ctx.requireCorpAccess(row.corpId, { write: true })
-      const lacking = unmet(ctx.body)
-      if (lacking) return fail(lacking[1])
+      const lacking = unmet(ctx.body, doc.required)
+      if (lacking) return fail(lacking)
       Object.assign(row, ctx.body, { id: row.id, corpId: row.corpId, updateTime: now() })
       return ok()
     })

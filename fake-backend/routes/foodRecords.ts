@@ -3,7 +3,7 @@
 // its clients' cleanings), supervisors reading, and approving cleanings only.
 import { defineRoutes, type FakeContext } from '../router.ts'
 import { fail, FakeAbort, ok, rows } from '../respond.ts'
-import { missing, nextId, now } from '../rowFields.ts'
+import { missing, nextId, now, unmet } from '../rowFields.ts'
 import { ownCorpIds } from '../guard.ts'
 import { recordsOf, type RecordRow } from '../seed/records.ts'
 
@@ -21,11 +21,6 @@ function findRow(list: readonly RecordRow[], id: unknown): RecordRow | undefined
 /** Stops the call with a refusal. */
 function refuse(msg: string, code = 500): never {
   throw new FakeAbort(fail(msg, code))
-}
-
-/** The first required field the body lacks, as its message. */
-function unmet(body: Record<string, unknown>, required: [string, string][]): string | undefined {
-  return required.find(([field]) => missing(body[field]))?.[1]
 }
 
 /** An update names no other enterprise than the record's own. */

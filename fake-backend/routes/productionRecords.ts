@@ -4,7 +4,7 @@
 import { defineRoutes, type FakeContext } from '../router.ts'
 import { requireCorpAccess, type CorpAccessOptions } from '../guard.ts'
 import { fail, ok, rows } from '../respond.ts'
-import { missing, nextId, now } from '../rowFields.ts'
+import { missing, nextId, now, unmet } from '../rowFields.ts'
 import { recordsOf, type RecordRow } from '../seed/records.ts'
 
 export const RECORD_MISSING = '记录不存在'
@@ -207,8 +207,8 @@ export default defineRoutes((route) => {
     if (!found) return fail(RECORD_MISSING)
     const corpId = guardCorp(ctx, found.corpId, { write: true })
     if (!missing(body.corpId)) guardCorp(ctx, body.corpId, { write: true })
-    const unmet = PROCESS_REQUIRED.find(([field]) => missing(body[field]))
-    if (unmet) return fail(unmet[1])
+    const lack = unmet(body, PROCESS_REQUIRED)
+    if (lack) return fail(lack)
     if (processes(ctx).some((p) => String(p.recordId) === String(found.id))) return fail(ALREADY_PROCESSED)
     const row: RecordRow = {
       ...changes(body),
@@ -230,8 +230,8 @@ export default defineRoutes((route) => {
     if (!row) return fail(RECORD_MISSING)
     const corpId = guardCorp(ctx, row.corpId, { write: true })
     if (!missing(body.corpId)) guardCorp(ctx, body.corpId, { write: true })
-    const unmet = PROCESS_REQUIRED.find(([field]) => missing(body[field]))
-    if (unmet) return fail(unmet[1])
+    const lack = unmet(body, PROCESS_REQUIRED)
+    if (lack) return fail(lack)
     const { recordId: _recordId, ...update } = changes(body)
     Object.assign(row, update, {
       responsibilityUserName: staffName(ctx, corpId, body.responsibilityUserId),

@@ -3,7 +3,7 @@
 import { defineRoutes, type FakeContext } from '../router.ts'
 import { requireCorpAccess, type CorpAccessOptions } from '../guard.ts'
 import { fail, ok, rows } from '../respond.ts'
-import { missing, nextId, now } from '../rowFields.ts'
+import { missing, nextId, now, unmet } from '../rowFields.ts'
 import type { FormKind, FormRow } from '../seed/recordForms.ts'
 import { expiredFilter } from './licences.ts'
 
@@ -74,8 +74,8 @@ export default defineRoutes((route) => {
       const body = ctx.body as FormRow
       if (missing(body.corpId)) return fail(CORP_REQUIRED)
       const corpId = guardCorp(ctx, body.corpId, { write: true })
-      const unmet = k.required.find(([field]) => missing(body[field]))
-      if (unmet) return fail(unmet[1])
+      const lack = unmet(body, k.required)
+      if (lack) return fail(lack)
       const rows = list(ctx)
       rows.unshift({ ...body, [k.idField]: nextId(rows, k.idField), corpId, createTime: now() })
       return ok()
@@ -91,8 +91,8 @@ export default defineRoutes((route) => {
       guardCorp(ctx, row.corpId, write)
       // A record never moves to an enterprise the user may not write.
       const corpId = missing(body.corpId) ? row.corpId : guardCorp(ctx, body.corpId, write)
-      const unmet = k.required.find(([field]) => missing(body[field]))
-      if (unmet) return fail(unmet[1])
+      const lack = unmet(body, k.required)
+      if (lack) return fail(lack)
       Object.assign(row, body, { [k.idField]: row[k.idField], corpId, updateTime: now() })
       return ok()
     })
