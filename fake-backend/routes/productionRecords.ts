@@ -2,7 +2,6 @@
 // processing: read one, add, change; the goods lines of one purchase; the processing of one notice.
 // The lists of the kinds themselves are served with the other record lists.
 import { defineRoutes, type FakeContext } from '../router.ts'
-import { requireCorpAccess, type CorpAccessOptions } from '../guard.ts'
 import { fail, ok, rows } from '../respond.ts'
 import { missing, nextId, now, unmet } from '../rowFields.ts'
 import { recordsOf, type RecordRow } from '../seed/records.ts'
@@ -25,10 +24,6 @@ const WORKING_FIELDS = [
   'managementRecord',
   'purchaseManagementdetail',
 ]
-
-function guardCorp(ctx: FakeContext, corpId: unknown, options: CorpAccessOptions = {}): number {
-  return requireCorpAccess(ctx.state, ctx.requireUser(), corpId, options).corpId
-}
 
 const findIn = (list: RecordRow[], id: unknown) =>
   missing(id) ? undefined : list.find((row) => String(row.id) === String(id))
@@ -124,7 +119,7 @@ export default defineRoutes((route) => {
       ctx.requireUser()
       const row = findIn(list(ctx), ctx.params.id)
       if (!row) return fail(RECORD_MISSING)
-      guardCorp(ctx, row.corpId)
+      ctx.requireCorpAccess(row.corpId)
       return ok(answer(ctx, row))
     })
 
@@ -132,7 +127,7 @@ export default defineRoutes((route) => {
       ctx.requireUser()
       const body = ctx.body as RecordRow
       if (missing(body.corpId)) return fail(CORP_REQUIRED)
-      const corpId = guardCorp(ctx, body.corpId, { write: true })
+      const corpId = ctx.requireCorpAccess(body.corpId, { write: true }).corpId
       const refused = k.check?.(body)
       if (refused) return fail(refused)
       const rowsOfKind = list(ctx)
@@ -149,9 +144,9 @@ export default defineRoutes((route) => {
       const row = findIn(list(ctx), body.id)
       if (!row) return fail(RECORD_MISSING)
       const write = { write: true, supervisorWrites: k.supervisorWrites }
-      guardCorp(ctx, row.corpId, write)
+      ctx.requireCorpAccess(row.corpId, write)
       // A record never moves to an enterprise the user may not write.
-      const corpId = missing(body.corpId) ? row.corpId : guardCorp(ctx, body.corpId, write)
+      const corpId = missing(body.corpId) ? row.corpId : ctx.requireCorpAccess(body.corpId, write).corpId
       const refused = k.check?.(body)
       if (refused) return fail(refused)
       const update = changes(body)
@@ -164,7 +159,7 @@ export default defineRoutes((route) => {
 
   // The goods lines of one purchase record.
   route('GET', '/corp/managementDetail/list', (ctx) => {
-    const corpId = guardCorp(ctx, ctx.query.corpId)
+    const corpId = ctx.requireCorpAccess(ctx.query.corpId).corpId
     const recordId = ctx.query.recordId ?? ''
     const found = recordsOf(ctx.state, 'managementDetail').filter(
       (l) => Number(l.corpId) === corpId && (recordId === '' || String(l.recordId) === recordId),
@@ -180,7 +175,7 @@ export default defineRoutes((route) => {
     ctx.requireUser()
     const found = notice(ctx, ctx.query.recordId)
     if (!found) return fail(RECORD_MISSING)
-    guardCorp(ctx, found.corpId)
+    ctx.requireCorpAccess(found.corpId)
     return rows(
       processes(ctx).filter((p) => String(p.recordId) === String(found.id)),
       ctx.query,
@@ -191,7 +186,7 @@ export default defineRoutes((route) => {
     ctx.requireUser()
     const row = findIn(processes(ctx), ctx.params.id)
     if (!row) return fail(RECORD_MISSING)
-    guardCorp(ctx, row.corpId)
+    ctx.requireCorpAccess(row.corpId)
     return ok(row)
   })
 
@@ -205,8 +200,8 @@ export default defineRoutes((route) => {
     const body = ctx.body as RecordRow
     const found = notice(ctx, body.recordId)
     if (!found) return fail(RECORD_MISSING)
-    const corpId = guardCorp(ctx, found.corpId, { write: true })
-    if (!missing(body.corpId)) guardCorp(ctx, body.corpId, { write: true })
+    const corpId = ctx.requireCorpAccess(found.corpId, { write: true }).corpId
+    if (!missing(body.corpId)) ctx.requireCorpAccess(body.corpId, { write: true })
     const lack = unmet(body, PROCESS_REQUIRED)
     if (lack) return fail(lack)
     if (processes(ctx).some((p) => String(p.recordId) === String(found.id))) return fail(ALREADY_PROCESSED)
@@ -228,8 +223,8 @@ export default defineRoutes((route) => {
     const body = ctx.body as RecordRow
     const row = findIn(processes(ctx), body.id)
     if (!row) return fail(RECORD_MISSING)
-    const corpId = guardCorp(ctx, row.corpId, { write: true })
-    if (!missing(body.corpId)) guardCorp(ctx, body.corpId, { write: true })
+    const corpId = ctx.requireCorpAccess(row.corpId, { write: true }).corpId
+    if (!missing(body.corpId)) ctx.requireCorpAccess(body.corpId, { write: true })
     const lack = unmet(body, PROCESS_REQUIRED)
     if (lack) return fail(lack)
     const { recordId: _recordId, ...update } = changes(body)

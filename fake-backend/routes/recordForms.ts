@@ -1,7 +1,6 @@
 // Create, read and update of the employee, dish, morning-check, disinfection, rapid-test and
 // food-equipment records, with the checks a back-end makes; the employee choices of the forms.
 import { defineRoutes, type FakeContext } from '../router.ts'
-import { requireCorpAccess, type CorpAccessOptions } from '../guard.ts'
 import { fail, ok, rows } from '../respond.ts'
 import { missing, nextId, now, unmet } from '../rowFields.ts'
 import type { FormKind, FormRow } from '../seed/recordForms.ts'
@@ -43,10 +42,6 @@ export const CORP_REQUIRED = '所属企业不能为空'
 export const PUBLIC_DISH_LOCKED = '此为公共菜品，不可修改'
 
 /** The enterprise guard of the double; answers the enterprise id as a number. */
-function guardCorp(ctx: FakeContext, corpId: unknown, options: CorpAccessOptions = {}): number {
-  return requireCorpAccess(ctx.state, ctx.requireUser(), corpId, options).corpId
-}
-
 function today(): string {
   return now().slice(0, 10)
 }
@@ -65,7 +60,7 @@ export default defineRoutes((route) => {
       ctx.requireUser()
       const row = find(ctx, ctx.params.id)
       if (!row) return fail(RECORD_MISSING)
-      if (!isPublic(k.kind, row)) guardCorp(ctx, row.corpId)
+      if (!isPublic(k.kind, row)) ctx.requireCorpAccess(row.corpId)
       return ok(row)
     })
 
@@ -73,7 +68,7 @@ export default defineRoutes((route) => {
       ctx.requireUser()
       const body = ctx.body as FormRow
       if (missing(body.corpId)) return fail(CORP_REQUIRED)
-      const corpId = guardCorp(ctx, body.corpId, { write: true })
+      const corpId = ctx.requireCorpAccess(body.corpId, { write: true }).corpId
       const lack = unmet(body, k.required)
       if (lack) return fail(lack)
       const rows = list(ctx)
@@ -88,9 +83,9 @@ export default defineRoutes((route) => {
       if (!row) return fail(RECORD_MISSING)
       if (isPublic(k.kind, row)) return fail(PUBLIC_DISH_LOCKED)
       const write = { write: true, supervisorWrites: k.supervisorWrites }
-      guardCorp(ctx, row.corpId, write)
+      ctx.requireCorpAccess(row.corpId, write)
       // A record never moves to an enterprise the user may not write.
-      const corpId = missing(body.corpId) ? row.corpId : guardCorp(ctx, body.corpId, write)
+      const corpId = missing(body.corpId) ? row.corpId : ctx.requireCorpAccess(body.corpId, write).corpId
       const lack = unmet(body, k.required)
       if (lack) return fail(lack)
       Object.assign(row, body, { [k.idField]: row[k.idField], corpId, updateTime: now() })
@@ -101,7 +96,7 @@ export default defineRoutes((route) => {
   // The employees of one enterprise; `all` "false" (a new record's choices) leaves out expired certificates;
   // `expiredStatus` 1 lists the expired ones, 2 those running out within 30 days.
   route('GET', '/corp/employee/list', (ctx) => {
-    const corpId = guardCorp(ctx, ctx.query.corpId)
+    const corpId = ctx.requireCorpAccess(ctx.query.corpId).corpId
     const validOnly = ctx.query.all === 'false'
     const due = expiredFilter(ctx.query.expiredStatus)
     const corpName = ctx.state.corps.find((c) => c.corpId === corpId)?.name ?? ''
