@@ -10,6 +10,9 @@ export function now(): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
+/** The local date as `YYYY-MM-DD`. */
+export const today = (): string => now().slice(0, 10)
+
 /** One above the largest numeric `field` among `rows` (1 for none). */
 export function nextId(rows: readonly object[], field = 'id'): number {
   return (

@@ -2,7 +2,7 @@
 // food-equipment records, with the checks a back-end makes; the employee choices of the forms.
 import { defineRoutes, type FakeContext } from '../router.ts'
 import { fail, ok, rows } from '../respond.ts'
-import { missing, nextId, now, unmet } from '../rowFields.ts'
+import { missing, nextId, now, today, unmet } from '../rowFields.ts'
 import type { FormKind, FormRow } from '../seed/recordForms.ts'
 import { expiredFilter } from './licences.ts'
 
@@ -42,10 +42,6 @@ export const CORP_REQUIRED = '所属企业不能为空'
 export const PUBLIC_DISH_LOCKED = '此为公共菜品，不可修改'
 
 /** The enterprise guard of the double; answers the enterprise id as a number. */
-function today(): string {
-  return now().slice(0, 10)
-}
-
 function isPublic(kind: FormKind, row: FormRow): boolean {
   return kind === 'dish' && missing(row.corpId)
 }

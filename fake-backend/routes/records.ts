@@ -2,6 +2,7 @@
 // kind's search field; and a service company's clients.
 import { defineRoutes } from '../router.ts'
 import { rows } from '../respond.ts'
+import { today } from '../rowFields.ts'
 import { recordsOf, type RecordRow } from '../seed/records.ts'
 import { inspectionStamp } from './equipmentRecords.ts'
 import { clientServiceList } from './corpServices.ts'
@@ -53,12 +54,6 @@ const DEVICE_LISTS = new Set(['specialdevice', 'checkout', 'maintenancerecord', 
 
 /** Kinds whose rows are people with a certificate: the list marks the expired ones. */
 const CERTIFIED = new Set(['pharmacist'])
-
-function today(): string {
-  const d = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
 
 /** Fields a kind's list filters on by equal value when the query gives them. */
 const EXACT_FILTERS: Record<string, string[]> = { management: ['purchaseType'] }

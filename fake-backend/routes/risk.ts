@@ -3,7 +3,7 @@
 // "corp:risk:add") and its approval (the right "corp:risk:approve"; an approved grading stays approved).
 import { defineRoutes, type FakeContext } from '../router.ts'
 import { fail, ok, rows } from '../respond.ts'
-import { now } from '../rowFields.ts'
+import { missing, now } from '../rowFields.ts'
 import type { FakeData } from '../seed/index.ts'
 import type { RiskGrading } from '../seed/risk.ts'
 import { supervisors } from './inspection.ts'
@@ -11,8 +11,6 @@ import { RISK_APPROVE } from './supervision.ts'
 
 export const RISK_ADD = 'corp:risk:add'
 const TEXT_MAX = 500
-
-const unset = (value: unknown) => value === undefined || value === null || value === ''
 
 /** A level 1–4 from a number or its digit text; null for anything else. */
 function levelOf(value: unknown): number | null {
@@ -51,7 +49,7 @@ export default defineRoutes((route) => {
     ctx.requireRole('11')
     const corpId = ctx.query.corpId
     const list = ctx.state.riskGradings
-      .filter((g) => unset(corpId) || corpId === '0' || String(g.corpId) === corpId)
+      .filter((g) => missing(corpId) || corpId === '0' || String(g.corpId) === corpId)
       .sort((a, b) => b.id - a.id)
       .map((g) => view(ctx.state, g))
     return rows(list, ctx.query)
@@ -66,11 +64,11 @@ export default defineRoutes((route) => {
   route('POST', '/corp/risk', (ctx) => {
     if (!requireRight(ctx, RISK_ADD)) return fail('没有新增风险评级的权限', 403)
     const b = ctx.body
-    if (unset(b.corpId)) return fail('请选择被查单位')
+    if (missing(b.corpId)) return fail('请选择被查单位')
     const { corp } = ctx.requireCorpAccess(String(b.corpId), { write: true, supervisorWrites: true })
     if (!corp) return fail('企业不存在')
     const known = (id: unknown) =>
-      supervisors(ctx.state).find((s) => !unset(id) && String(s.userId) === String(id))
+      supervisors(ctx.state).find((s) => !missing(id) && String(s.userId) === String(id))
     const first = known(b.checkUserId)
     const second = known(b.checkSecondUserId)
     if (!first || !second) return fail('请选择两名检查人员')
@@ -79,7 +77,7 @@ export default defineRoutes((route) => {
       if (text(b[field]) === '') return fail('请完成签字')
     }
     for (const field of ['risk', 'nextRisk', 'lastRiskResult'] as const) {
-      if (!unset(b[field]) && levelOf(b[field]) === null) return fail('风险等级不正确')
+      if (!missing(b[field]) && levelOf(b[field]) === null) return fail('风险等级不正确')
     }
     if ([...text(b.checkContent)].length > TEXT_MAX) return fail(`情形说明不能超过${TEXT_MAX}个字`)
     const state = ctx.state
@@ -121,7 +119,7 @@ export default defineRoutes((route) => {
     const user = requireRight(ctx, RISK_APPROVE)
     if (!user) return fail('没有风险评级审核的权限', 403)
     const b = ctx.body
-    const grading = ctx.state.riskGradings.find((g) => !unset(b.id) && String(g.id) === String(b.id))
+    const grading = ctx.state.riskGradings.find((g) => !missing(b.id) && String(g.id) === String(b.id))
     if (!grading) return fail('评级记录不存在')
     if (grading.approveResult === 1) return fail('该评级已审核通过')
     const result = String(b.approveResult ?? '')

@@ -2,6 +2,7 @@
 // state), and the supervisor's changes of one enterprise: audit, business state, risk level, name.
 import { defineRoutes } from '../router.ts'
 import { fail, ok, rows } from '../respond.ts'
+import { missing } from '../rowFields.ts'
 import type { FakeData } from '../seed/index.ts'
 import type { CorpRecord } from '../seed/corps.ts'
 
@@ -34,8 +35,6 @@ function intIn(value: unknown, min: number, max: number): number | null {
   return Number.isInteger(n) && n >= min && n <= max ? n : null
 }
 
-const unset = (value: unknown) => value === undefined || value === null || value === ''
-
 type Change = Partial<Pick<CorpRecord, 'businessState' | 'riskLevel' | 'checkState' | 'checkInfo' | 'name'>>
 
 export default defineRoutes((route) => {
@@ -65,22 +64,22 @@ export default defineRoutes((route) => {
   route('PUT', '/corp/corp/approve', (ctx) => {
     const user = ctx.requireRole('11')
     const body = ctx.body
-    if (unset(body.corpId)) return fail('缺少企业')
+    if (missing(body.corpId)) return fail('缺少企业')
     const { corp } = ctx.requireCorpAccess(body.corpId as string, { write: true, supervisorWrites: true })
     if (!corp) return fail('企业不存在')
     const change: Change = {}
-    if (!unset(body.businessState)) {
+    if (!missing(body.businessState)) {
       const state = intIn(body.businessState, 0, 7)
       if (state === null) return fail('经营状态不正确')
       change.businessState = state
     }
-    if (!unset(body.riskLevel)) {
+    if (!missing(body.riskLevel)) {
       const level = intIn(body.riskLevel, 1, 4)
       if (level === null) return fail('风险等级不正确')
       if (!user.permissions.includes(RISK_APPROVE)) return fail('没有风险评级的权限', 403)
       change.riskLevel = level
     }
-    if (!unset(body.checkState)) {
+    if (!missing(body.checkState)) {
       const state = intIn(body.checkState, 1, 2)
       if (state === null) return fail('审核状态不正确')
       // An audit is of a registration waiting for it.
