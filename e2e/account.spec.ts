@@ -1,6 +1,15 @@
 import { expect, test, type Page } from '@playwright/test'
 import { fakeLog, resetFake, scriptFault, setFake, tokenMark } from '../fake-backend/control'
-import { expectTop, readStorage, signIn, stackRoutes, submitLogin, toastText, topPage } from './support/app'
+import {
+  expectToast,
+  expectTop,
+  readStorage,
+  signIn,
+  stackRoutes,
+  submitLogin,
+  toastText,
+  topPage,
+} from './support/app'
 
 const SCAN = '/auth/scan/scan'
 const CONFIRM = '/auth/scan/confirm'
@@ -29,10 +38,6 @@ async function openFromMyTab(page: Page, caption: string, route: string): Promis
   await openMyTab(page)
   await topPage(page).getByText(caption, { exact: true }).click()
   await expectTop(page, route)
-}
-
-async function expectToast(page: Page, text: string): Promise<void> {
-  await expect(toastText(page).filter({ hasText: text })).toBeVisible()
 }
 
 const dialog = (page: Page) => page.locator('.van-dialog:visible')

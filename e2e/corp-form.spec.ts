@@ -2,7 +2,7 @@
 // enterprise list with its switch; and the stored enterprise record across sign-ins.
 import { expect, test, type Page } from '@playwright/test'
 import { fakeLog, resetFake, scriptFault, setFake } from '../fake-backend/control'
-import { expectTop, openRoute, readStorage, signIn, submitLogin, toastText, topPage } from './support/app'
+import { expectToast, expectTop, openRoute, readStorage, signIn, submitLogin, topPage } from './support/app'
 import { UploadTile, pngImage } from './support/uploads'
 
 const NEW_ACCOUNT = { mobile: '13800000006', password: 'Demo@2024' }
@@ -12,10 +12,6 @@ test.beforeEach(async ({ page }) => {
   // No latest-notice pop-up over the home page.
   await setFake(page.request, 'notices', [])
 })
-
-async function expectToast(page: Page, text: string) {
-  await expect(toastText(page).filter({ hasText: text })).toBeVisible()
-}
 
 async function choose(page: Page, row: string, line: string) {
   await topPage(page).locator(`[data-row="${row}"]`).click()

@@ -2,7 +2,16 @@
 // enterprise home as a new user would.
 import { expect, test, type Page } from '@playwright/test'
 import { fakeLog, getFake, resetFake, setFake } from '../fake-backend/control'
-import { expectTop, openRoute, readStorage, signIn, stackPages, toastText, topPage } from './support/app'
+import {
+  expectToast,
+  expectTop,
+  openRoute,
+  readStorage,
+  signIn,
+  stackPages,
+  toastText,
+  topPage,
+} from './support/app'
 import { pickDate } from './support/checktime'
 import { myPickerRow, pickOption } from './support/my-picker'
 import { UploadGrid, pngImage } from './support/uploads'
@@ -12,10 +21,6 @@ test.beforeEach(async ({ page }) => {
   // No latest-notice pop-up over the home page.
   await setFake(page.request, 'notices', [])
 })
-
-async function expectToast(page: Page, text: string) {
-  await expect(toastText(page).filter({ hasText: text })).toBeVisible()
-}
 
 async function openTile(page: Page, caption: string, route: string) {
   await topPage(page).locator('.home-corp__tile', { hasText: caption }).click()

@@ -4,7 +4,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { fakeLog, resetFake, scriptFault, setFake } from '../fake-backend/control'
 import { AMPERSAND_LICENCE } from '../fake-backend/seed/licences'
 import { pickDate } from './support/checktime'
-import { expectTop, openRoute, signIn, stackPages, toastText, topPage } from './support/app'
+import { expectToast, expectTop, openRoute, signIn, stackPages, topPage } from './support/app'
 import { UploadTile, pngImage } from './support/uploads'
 
 const API = '/prod-api'
@@ -14,10 +14,6 @@ test.beforeEach(async ({ page }) => {
   await resetFake(page.request)
   await setFake(page.request, 'notices', [])
 })
-
-async function expectToast(page: Page, text: string) {
-  await expect(toastText(page).filter({ hasText: text })).toBeVisible()
-}
 
 async function openTile(page: Page, who: 'corp' | 'manage', caption: string, route: string) {
   await signIn(page, who)

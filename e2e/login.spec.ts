@@ -1,16 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
 import { fakeCaptcha, fakeLog, resetFake, scriptFault } from '../fake-backend/control'
-import { expectTop, readStorage, stackRoutes, submitLogin, toastText, topPage } from './support/app'
+import { expectToast, expectTop, readStorage, stackRoutes, submitLogin, topPage } from './support/app'
 
 /** A first start: no sign-in stored, so the app lands on the login page. */
 async function firstStart(page: Page) {
   await page.goto('/')
   await expectTop(page, 'pages/login/login')
   return topPage(page)
-}
-
-async function expectToast(page: Page, text: string) {
-  await expect(toastText(page).filter({ hasText: text })).toBeVisible()
 }
 
 async function expectHomeAfterLogin(page: Page, token: string) {

@@ -69,6 +69,11 @@ export function toastText(page: Page) {
   return page.locator('.van-toast:visible')
 }
 
+/** A toast showing `text` is visible. */
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect(toastText(page).filter({ hasText: text })).toBeVisible()
+}
+
 const demoMobiles = { corp: '13800000001', manage: '13800000002', pharmacy: '13800000004' } as const
 
 /** The enterprise users "corp" (a restaurant) and "pharmacy", or the supervisor "manage", of the demo accounts. */
