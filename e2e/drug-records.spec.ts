@@ -32,13 +32,7 @@ test.beforeEach(async ({ page }) => {
 
 /** Signs the pharmacy in through the login page and opens the record hub from its home. */
 async function openHub(page: Page): Promise<void> {
-  await page.goto('/')
-  await expectTop(page, 'pages/login/login')
-  await topPage(page).getByPlaceholder('请输入手机号').fill('13800000004')
-  await topPage(page).getByPlaceholder('密码').fill('Demo@2024')
-  await topPage(page).locator('.van-checkbox').click()
-  await topPage(page).getByRole('button', { name: '登录', exact: true }).click()
-  await expectTop(page, 'pages/index/index')
+  await signIn(page, 'pharmacy')
   await topPage(page).locator('.home-corp__tile', { hasText: '主体责任' }).click()
   await expectTop(page, HUB)
 }
