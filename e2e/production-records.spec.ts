@@ -3,7 +3,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { fakeLog, getFake, resetFake, setFake } from '../fake-backend/control'
 import { corps } from '../fake-backend/seed/corps'
-import { expectTop, openCorpHub, signIn, submitLogin, toastText, topPage } from './support/app'
+import { expectTop, logInAs, openCorpHub, signIn, toastText, topPage } from './support/app'
 import { pickDate } from './support/checktime'
 
 const HUB = 'pages/subject/index'
@@ -52,10 +52,7 @@ async function openHubFromHome(page: Page): Promise<void> {
 }
 
 async function signInProducer(page: Page): Promise<void> {
-  await page.goto('/')
-  await expectTop(page, 'pages/login/login')
-  await submitLogin(page, '13800000005', 'Demo@2024')
-  await expectTop(page, 'pages/index/index')
+  await logInAs(page, '13800000005')
   await openHubFromHome(page)
 }
 

@@ -5,6 +5,7 @@ import { fakeLog, getFake, resetFake, scriptFault, setFake } from '../fake-backe
 import { users } from '../fake-backend/seed/users'
 import {
   expectTop,
+  logInAs,
   openCorpHub,
   openRoute,
   pullDown,
@@ -12,7 +13,6 @@ import {
   scrollToBottom,
   signIn,
   stackPages,
-  submitLogin,
   topPage,
 } from './support/app'
 
@@ -208,11 +208,7 @@ test('without employees only "从业人员" shows with the tip; after one is add
 test('a service company chooses a client for 维保, 故障 and 油烟净化; its own corpId stays stored', async ({
   page,
 }) => {
-  const service = users.find((u) => u.userId === 3)!
-  await page.goto('/')
-  await expectTop(page, 'pages/login/login')
-  await submitLogin(page, service.userName, service.password)
-  await expectTop(page, 'pages/index/index')
+  await logInAs(page, users.find((u) => u.userId === 3)!.userName)
   await addEmployee(page, 3, 201)
   await openHub(page)
   await expect(tiles(page)).toHaveText(['从业人员', '油烟净化', '维保', '故障'])
