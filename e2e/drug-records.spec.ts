@@ -2,7 +2,7 @@
 // log; a supervisor's message of a narcotic sale and the pharmacy's records in a supervisor's view.
 import { expect, test, type Page } from '@playwright/test'
 import { fakeLog, resetFake, setFake } from '../fake-backend/control'
-import { expectTop, openRoute, signIn, toastText, topPage } from './support/app'
+import { expectTop, openRoute, signIn, tapBack, toastText, topPage } from './support/app'
 import { pickDate } from './support/checktime'
 import { pickOption, shownOption } from './support/my-picker'
 import { SignaturePad } from './support/signature'
@@ -43,11 +43,6 @@ async function openAdd(page: Page, tile: string, add: string, form: string): Pro
   await expectTop(page, LIST)
   await topPage(page).getByRole('button', { name: add, exact: true }).click()
   await expectTop(page, DETAILS + form)
-}
-
-async function back(page: Page, route: string): Promise<void> {
-  await topPage(page).getByRole('button', { name: '返回' }).click()
-  await expectTop(page, route)
 }
 
 const lastYear = new Date().getFullYear() - 1
@@ -130,8 +125,8 @@ test('the pharmacy records a prescription sale of last year and a narcotic sale'
   await expect(reopened.locator('.record-date-row', { hasText: '销售时间' })).toContainText(
     `${lastYear}-12-31 20:15:00`,
   )
-  await back(page, LIST)
-  await back(page, HUB)
+  await tapBack(page, LIST)
+  await tapBack(page, HUB)
 
   await openAdd(page, '含麻药', '新增含麻药', 'anesthetic')
   const narcotic = topPage(page)
@@ -202,7 +197,7 @@ test("a storage device and its log: 异常 as 2, ten readings a page, a new read
   const posts = await fakeLog(page.request, { path: `${API}/corp/medicineDevice`, method: 'POST' })
   expect(posts).toHaveLength(1)
   expect(posts[0].body).toMatchObject({ deviceName: '药品冷藏箱', runState: 2, deviceImg: '', corpId: '104' })
-  await back(page, HUB)
+  await tapBack(page, HUB)
 
   await topPage(page).locator('.record-hub').getByRole('button', { name: '设备温湿度', exact: true }).click()
   await expectTop(page, LIST)
@@ -266,7 +261,7 @@ test('a supervisor: a narcotic sale from its message without a button; the pharm
   await expect(topPage(page).getByPlaceholder('请输入', { exact: true })).toBeDisabled()
   await expect(topPage(page).locator('.record-date-row__arrow')).toHaveCount(0)
   await expect(saveButton(page)).toHaveCount(0)
-  await back(page, LIST)
+  await tapBack(page, LIST)
 
   await openRoute(page, `/${LIST}?type=placeHumiture&corpId=104`)
   await expectTop(page, LIST)

@@ -13,6 +13,7 @@ import {
   scrollToBottom,
   signIn,
   stackPages,
+  tapBack,
   topPage,
 } from './support/app'
 
@@ -37,11 +38,6 @@ test.beforeEach(async ({ page }) => {
 async function openHub(page: Page): Promise<void> {
   await topPage(page).locator('.home-corp__tile', { hasText: '主体责任' }).click()
   await expectTop(page, HUB)
-}
-
-async function back(page: Page, route: string): Promise<void> {
-  await topPage(page).getByRole('button', { name: '返回' }).click()
-  await expectTop(page, route)
 }
 
 /** Saves an employee for `corpId` as the employee form does, signed in as user `userId`. */
@@ -69,7 +65,7 @@ async function visitKind(page: Page, caption: string, rowText: string | null): P
   await expectTop(page, LIST)
   await expect(title(page)).toHaveText(caption)
   if (rowText) await expect(cards(page).filter({ hasText: rowText }).first()).toBeVisible()
-  await back(page, HUB)
+  await tapBack(page, HUB)
 }
 
 test('the enterprise user opens each kind of its trade from the hub, and adds with its enterprise', async ({
@@ -168,7 +164,7 @@ test('45 rows load as 20, 40 and 45; a quick search sends one call and wins over
   await expect(cards(page)).toHaveCount(20)
 
   // The dish list, its first load held back; "鱼香" typed meanwhile.
-  await back(page, HUB)
+  await tapBack(page, HUB)
   await scriptFault(page.request, { path: '/corp/dish/list', kind: 'delay', delayMs: 1500 })
   await tile(page, '菜品管理').click()
   await expectTop(page, LIST)
@@ -200,7 +196,7 @@ test('without employees only "从业人员" shows with the tip; after one is add
   await expect(topPage(page).getByRole('button', { name: '新增人员' })).toBeVisible()
   await addEmployee(page, 1, 101)
 
-  await back(page, HUB)
+  await tapBack(page, HUB)
   await expect(tiles(page)).toHaveCount(10)
   await expect(topPage(page).getByTestId('employee-tip')).toHaveCount(0)
 })
@@ -234,8 +230,8 @@ test('a service company chooses a client for 维保, 故障 and 油烟净化; it
     await expect(title(page)).toHaveText(caption)
     await expect(cards(page).filter({ hasText: rowText }).first()).toBeVisible()
     expect(await readStorage(page, 'corpId')).toBe(201)
-    await back(page, 'pages/subject/dsf')
-    await back(page, HUB)
+    await tapBack(page, 'pages/subject/dsf')
+    await tapBack(page, HUB)
   }
   const clients = await fakeLog(page.request, { path: `${API}/corp/service/list` })
   expect(clients[0].query).toEqual({ serviceCorpId: '201', corpName: '', thirdType: '1' })
@@ -276,7 +272,7 @@ test('a supervisor opened from an enterprise file sees every tile ungated, the h
   await expect(topPage(page).getByTestId('corp-header')).toContainText('责任人')
   await expect(cards(page).filter({ hasText: '阿莫西林胶囊' })).toBeVisible()
   await expect(topPage(page).getByRole('button', { name: '新增' })).toHaveCount(0)
-  await back(page, HUB)
+  await tapBack(page, HUB)
   for (const [caption, rowText] of [
     ['执业药师', '林晓梅'],
     ['场所温湿度', '22.5'],
@@ -286,7 +282,7 @@ test('a supervisor opened from an enterprise file sees every tile ungated, the h
   ]) {
     await visitKind(page, caption, rowText)
   }
-  await back(page, 'pages/index/index')
+  await tapBack(page, 'pages/index/index')
 
   await openFile(103)
   for (const [caption, rowText] of [
@@ -296,7 +292,7 @@ test('a supervisor opened from an enterprise file sees every tile ungated, the h
   ]) {
     await visitKind(page, caption, rowText)
   }
-  await back(page, 'pages/index/index')
+  await tapBack(page, 'pages/index/index')
 
   await openFile(105)
   for (const [caption, rowText] of [

@@ -161,6 +161,12 @@ export async function openCorpHub(page: Page, corp: { corpId?: unknown }): Promi
   await expectTop(page, 'pages/subject/index')
 }
 
+/** Taps "返回" on the page on top and expects `route` on top after it. */
+export async function tapBack(page: Page, route: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: '返回' }).click()
+  await expectTop(page, route)
+}
+
 /** Scrolls the page on top to its end (from a little above it, so the bottom is reached anew). */
 export async function scrollToBottom(page: Page): Promise<void> {
   const body = topPage(page).locator('.qv-page__body')
