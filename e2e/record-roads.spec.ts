@@ -42,7 +42,7 @@ test('a morning check: added, opened and edited from its list; one started from 
 }) => {
   // The list also answers an employee without a check yet: a row with no id.
   const records = await getFake<Record<string, Record<string, unknown>[]>>(page.request, 'formRecords')
-  records.morningcheck.push({ employeeId: 1003, employeeName: '王强', corpId: 101 })
+  records.morningcheck.push({ employeeId: 1004, employeeName: '陈静', corpId: 101 })
   await setFake(page.request, 'formRecords', records)
   await logInAs(page, '13800000001')
   await openHubTile(page, '晨检')
@@ -72,17 +72,19 @@ test('a morning check: added, opened and edited from its list; one started from 
   expect(puts[0].body).toMatchObject({ employeeId: 1002, checkResult: '2' })
   await expect(cards(page).filter({ hasText: '李娜' })).toContainText('异常')
 
-  await cards(page).filter({ hasText: '王强' }).click()
+  await cards(page).filter({ hasText: '陈静' }).click()
   await expectTop(page, 'pages/subject/details/morningcheck')
-  await expect(shownOption(myPickerRow(page, '姓名'))).toHaveText('王强')
+  await expect(shownOption(myPickerRow(page, '姓名'))).toHaveText('陈静')
   await form().getByText('良好规范').click()
   await form().locator('.record-save-button').click()
   await expectToast(page, '操作成功！')
   await expectTop(page, LIST)
   const added = await fakeLog(page.request, { path: '/corp/morningcheck', method: 'POST' })
   expect(added).toHaveLength(2)
-  expect(added[1].body).toMatchObject({ employeeId: 1003, employeeName: '王强', checkResult: '0' })
-  expect(added[1].body).not.toHaveProperty('id', expect.anything())
+  const fresh = added[1].body as Record<string, unknown>
+  expect(fresh).toMatchObject({ employeeName: '陈静', checkResult: '0', corpId: '101' })
+  expect(String(fresh.employeeId)).toBe('1004')
+  expect(fresh.id ?? null).toBeNull()
   expect(await fakeLog(page.request, { path: '/corp/morningcheck', method: 'PUT' })).toHaveLength(1)
 })
 

@@ -46,6 +46,13 @@ function isPublic(kind: FormKind, row: FormRow): boolean {
   return kind === 'dish' && missing(row.corpId)
 }
 
+/** A morning check carries its employee's name, as the back-end joins it from `employeeId`. */
+function withEmployeeName(ctx: FakeContext, kind: FormKind, body: FormRow): FormRow {
+  if (kind !== 'morningcheck' || missing(body.employeeId)) return body
+  const employee = ctx.state.formRecords.practitioner.find((e) => String(e.employeeId) === String(body.employeeId))
+  return employee ? { ...body, employeeName: employee.employeeName } : body
+}
+
 export default defineRoutes((route) => {
   for (const k of KINDS) {
     const list = (ctx: FakeContext): FormRow[] => ctx.state.formRecords[k.kind]
@@ -62,7 +69,7 @@ export default defineRoutes((route) => {
 
     route('POST', k.path, (ctx) => {
       ctx.requireUser()
-      const body = ctx.body as FormRow
+      const body = withEmployeeName(ctx, k.kind, ctx.body as FormRow)
       if (missing(body.corpId)) return fail(CORP_REQUIRED)
       const corpId = ctx.requireCorpAccess(body.corpId, { write: true }).corpId
       const lack = unmet(body, k.required)
@@ -74,7 +81,7 @@ export default defineRoutes((route) => {
 
     route('PUT', k.path, (ctx) => {
       ctx.requireUser()
-      const body = ctx.body as FormRow
+      const body = withEmployeeName(ctx, k.kind, ctx.body as FormRow)
       const row = find(ctx, body[k.idField])
       if (!row) return fail(RECORD_MISSING)
       if (isPublic(k.kind, row)) return fail(PUBLIC_DISH_LOCKED)
