@@ -1,7 +1,7 @@
 // Record forms reached from the home through the hub and a kind's list: add, open, edit, back in the list.
 import { expect, test, type Page } from '@playwright/test'
 import { fakeLog, getFake, resetFake, setFake } from '../fake-backend/control'
-import { expectToast, expectTop, logInAs, openHubTile, topPage } from './support/app'
+import { expectToast, expectTop, logInAs, openHubTile, tapBack, topPage } from './support/app'
 import { myPickerRow, pickOption, shownOption } from './support/my-picker'
 
 const LIST = 'pages/subject/publicpage'
@@ -127,4 +127,49 @@ test('a disinfection with areas "0,2" reads "餐具、场地" on its card and ba
   expect(puts).toHaveLength(1)
   expect(puts[0].body).toMatchObject({ disinfectArea: '0,1,2' })
   await expect(cards(page).filter({ hasText: '餐具、厨具、场地' })).toBeVisible()
+})
+
+test('a supervisor from an enterprise file sees every hub tile ungated, the list header, and no add button', async ({
+  page,
+}) => {
+  // The enterprise has no employees: its own users would see only "从业人员".
+  const records = await getFake<Record<string, Record<string, unknown>[]>>(page.request, 'formRecords')
+  records.practitioner = records.practitioner.filter((row) => row.corpId !== 102)
+  await setFake(page.request, 'formRecords', records)
+  await logInAs(page, '13800000002')
+  await topPage(page).getByText('工作台', { exact: true }).first().click()
+  await expectTop(page, 'pages/manage/workbench/index')
+  await topPage(page).getByText('请输入企业名称查看企业').click()
+  await expectTop(page, 'pages/manage/canyinjianguan/supervise')
+  await topPage(page).getByPlaceholder('请输入搜索关键字').fill('城东小')
+  const row = topPage(page).getByTestId('supervise-row').filter({ hasText: '青禾市城东小馆餐饮店' })
+  await row.click()
+  await expectTop(page, 'pages/manage/canyinjianguan/canyinxiaoxue')
+  await topPage(page).getByTestId('corp-tile').filter({ hasText: '主体责任' }).click()
+  await expectTop(page, 'pages/subject/index')
+
+  const hub = topPage(page)
+  await expect(hub.locator('.record-hub__tile')).toHaveText([
+    '从业人员',
+    '晨检',
+    '菜品管理',
+    '留样管理',
+    '消杀',
+    '油烟净化',
+    '快检',
+    '采购管理',
+    '主体自查',
+    '食品设备管理',
+  ])
+  await expect(hub.getByTestId('employee-tip')).toHaveCount(0)
+  expect(await fakeLog(page.request, { path: '/prod-api/corp/employee/list' })).toHaveLength(0)
+
+  await hub.locator('.record-hub').getByRole('button', { name: '菜品管理', exact: true }).click()
+  await expectTop(page, LIST)
+  const header = topPage(page).getByTestId('corp-header')
+  await expect(header).toContainText('青禾市城东小馆餐饮店')
+  await expect(header).toContainText('责任人')
+  await expect(cards(page).filter({ hasText: '清炒时蔬' })).toBeVisible()
+  await expect(topPage(page).getByRole('button', { name: '新增', exact: true })).toHaveCount(0)
+  await tapBack(page, 'pages/subject/index')
 })
