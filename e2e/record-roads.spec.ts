@@ -12,7 +12,9 @@ test.beforeEach(async ({ page }) => {
   await setFake(page.request, 'notices', [])
 })
 
-test('an enterprise user adds a dish from its list, opens it, edits it and sees the change', async ({ page }) => {
+test('an enterprise user adds a dish from its list, opens it, edits it and sees the change', async ({
+  page,
+}) => {
   await logInAs(page, '13800000001')
   await openHubTile(page, '菜品管理')
   await expectTop(page, LIST)

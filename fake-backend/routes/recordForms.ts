@@ -49,7 +49,9 @@ function isPublic(kind: FormKind, row: FormRow): boolean {
 /** A morning check carries its employee's name, as the back-end joins it from `employeeId`. */
 function withEmployeeName(ctx: FakeContext, kind: FormKind, body: FormRow): FormRow {
   if (kind !== 'morningcheck' || missing(body.employeeId)) return body
-  const employee = ctx.state.formRecords.practitioner.find((e) => String(e.employeeId) === String(body.employeeId))
+  const employee = ctx.state.formRecords.practitioner.find(
+    (e) => String(e.employeeId) === String(body.employeeId),
+  )
   return employee ? { ...body, employeeName: employee.employeeName } : body
 }
 
