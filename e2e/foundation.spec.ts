@@ -18,6 +18,8 @@ test.beforeEach(async ({ page }) => {
 })
 
 test('every route opens under its top-bar title', async ({ page }) => {
+  // Opens each of the 131 pages with its own chunk and data, then goes home again.
+  test.setTimeout(150_000)
   expect(table).toHaveLength(131)
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
