@@ -4,6 +4,9 @@ import { toast } from '@/platform/feedback'
 import { request, type ApiResponse, type RequestError, type RequestOptions } from './request'
 import { storedToken } from './storedToken'
 
+/** The envelope and option types of the calls, for pages that name them. */
+export type { ApiResponse, RequestError, RequestOptions }
+
 export { storedToken }
 
 export const FAILED = '操作失败'

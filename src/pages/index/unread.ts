@@ -2,8 +2,14 @@
 import { getStorageText } from '@/platform/storage'
 import { $api } from '@/utils/api'
 import { isRecord } from '@/utils/isRecord'
-import { answerMsg, isSuccess, pageFetch, rejectionMsg, storedToken } from '@/utils/pageRequest'
-import type { ApiResponse } from '@/utils/request'
+import {
+  answerMsg,
+  isSuccess,
+  pageFetch,
+  rejectionMsg,
+  storedToken,
+  type ApiResponse,
+} from '@/utils/pageRequest'
 import type { UnreadDetails } from '@/store/types'
 
 export const POLL_INTERVAL = 60000

@@ -1,8 +1,7 @@
 // Received notices: which enterprise a call names, the unread mark, the read event's row, and the
 // publishing form's checks.
 import { isRecord } from '@/utils/isRecord'
-import { pageSend } from '@/utils/pageRequest'
-import type { RequestOptions } from '@/utils/request'
+import { pageSend, type RequestOptions } from '@/utils/pageRequest'
 
 export { NOTICE_READ_EVENT, markNoticeAsRead, type NoticeInfo } from '@/components/noticeModal/noticeRules'
 
