@@ -1,6 +1,8 @@
 // Pictures and policy pages served by the double.
 import { createRequire } from 'node:module'
 import type { EncodeHintType as EncodeHint } from '@zxing/library'
+import { GLYPHS } from './glyphs.ts'
+import { createRaster, encodePng, plot, type Rgb } from './png.ts'
 
 // ZXing ships CommonJS for Node; its encoder draws the demo QR pictures.
 const zxing = createRequire(import.meta.url)('@zxing/library') as typeof import('@zxing/library')
@@ -17,14 +19,19 @@ function safeDecode(text: string): string {
   }
 }
 
-/** A tinted rounded square with the initial of the file's base name; the tint follows the path. */
-export function placeholderSvg(path: string): string {
+/** The initial of the file's base name and a hue that follows the path. */
+function placeholderLook(path: string): { initial: string; hue: number } {
   const file = safeDecode(path.split('/').filter(Boolean).pop() ?? '')
   const base = file.replace(/\.[^.]*$/, '').trim()
   const initial = (Array.from(base)[0] ?? '?').toUpperCase()
   let hash = 0
   for (const ch of path) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0
-  const hue = hash % 360
+  return { initial, hue: hash % 360 }
+}
+
+/** A tinted rounded square with the initial of the file's base name; the tint follows the path. */
+export function placeholderSvg(path: string): string {
+  const { initial, hue } = placeholderLook(path)
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">' +
     `<rect x="4" y="4" width="88" height="88" rx="20" fill="hsl(${hue},60%,55%)"/>` +
@@ -54,11 +61,52 @@ export function qrSvg(text: string): string {
   )
 }
 
-/** The picture served at `path` below the image base: a QR picture, else a placeholder. */
-export function pictureSvg(path: string, imageUrl: string): string {
+function hslToRgb(hue: number, s: number, l: number): Rgb {
+  const a = s * Math.min(l, 1 - l)
+  const f = (n: number) => {
+    const k = (n + hue / 30) % 12
+    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))))
+  }
+  return [f(0), f(8), f(4)]
+}
+
+const PNG_SIZE = 96
+const WHITE: Rgb = [255, 255, 255]
+
+/**
+ * The placeholder as a PNG, as an image host serves its raster files: the tinted rounded square on
+ * white, its initial in white (a letter or digit; anything else draws "?").
+ */
+export function placeholderPng(path: string): Buffer {
+  const { initial, hue } = placeholderLook(path)
+  const size = PNG_SIZE
+  const raster = createRaster(size, size, WHITE)
+  const tint = hslToRgb(hue, 0.6, 0.55)
+  const [inset, radius] = [4, 20]
+  const rows = GLYPHS[initial] ?? GLYPHS['?']
+  const cell = 8
+  const left = (size - 5 * cell) / 2
+  const top = (size - 7 * cell) / 2
+  for (let y = inset; y < size - inset; y++) {
+    for (let x = inset; x < size - inset; x++) {
+      // Distance to the nearest point of the square shrunk by the corner radius.
+      const cx = Math.min(Math.max(x + 0.5, inset + radius), size - inset - radius)
+      const cy = Math.min(Math.max(y + 0.5, inset + radius), size - inset - radius)
+      if ((x + 0.5 - cx) ** 2 + (y + 0.5 - cy) ** 2 > radius ** 2) continue
+      const ink = rows[Math.floor((y - top) / cell)]?.[Math.floor((x - left) / cell)] === '1'
+      plot(raster, x, y, ink ? WHITE : tint)
+    }
+  }
+  return encodePng(raster)
+}
+
+/** The picture served at `path` below the image base: a QR picture, an SVG or a PNG placeholder. */
+export function picture(path: string, imageUrl: string): { body: string | Buffer; contentType: string } {
   const below = path.slice(imageUrl.length + 1)
   const qrText = Object.hasOwn(qrPictures, below) ? qrPictures[below] : undefined
-  return qrText === undefined ? placeholderSvg(path) : qrSvg(qrText)
+  if (qrText !== undefined) return { body: qrSvg(qrText), contentType: 'image/svg+xml' }
+  if (/\.svg$/i.test(path)) return { body: placeholderSvg(path), contentType: 'image/svg+xml' }
+  return { body: placeholderPng(path), contentType: 'image/png' }
 }
 
 const page = (title: string, paragraphs: string[]) =>

@@ -1,24 +1,11 @@
 // The registration captcha as a back-end draws it: a PNG of four digits, each turned and shifted, over
 // noise lines and dots.
 import { randomInt } from 'node:crypto'
+import { GLYPHS } from './glyphs.ts'
 import { createRaster, encodePng, plot, type Raster, type Rgb } from './png.ts'
 
 export const CAPTCHA_WIDTH = 120
 export const CAPTCHA_HEIGHT = 40
-
-// 5 × 7 digit glyphs, one text per row.
-const GLYPHS: Record<string, readonly string[]> = {
-  '0': ['01110', '10001', '10011', '10101', '11001', '10001', '01110'],
-  '1': ['00100', '01100', '00100', '00100', '00100', '00100', '01110'],
-  '2': ['01110', '10001', '00001', '00010', '00100', '01000', '11111'],
-  '3': ['11111', '00010', '00100', '00010', '00001', '10001', '01110'],
-  '4': ['00010', '00110', '01010', '10010', '11111', '00010', '00010'],
-  '5': ['11111', '10000', '11110', '00001', '00001', '10001', '01110'],
-  '6': ['00110', '01000', '10000', '11110', '10001', '10001', '01110'],
-  '7': ['11111', '00001', '00010', '00100', '01000', '01000', '01000'],
-  '8': ['01110', '10001', '10001', '01110', '10001', '10001', '01110'],
-  '9': ['01110', '10001', '10001', '01111', '00001', '00010', '01100'],
-}
 
 const BACKGROUND: Rgb = [0xf3, 0xf6, 0xfb]
 /** Glyph cells in pixels. */

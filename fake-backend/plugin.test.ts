@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { PNG_SIGNATURE } from './png'
 import { tokenMark } from './redact'
 import { ok } from './respond'
 import { apiModules } from './routes'
@@ -219,10 +220,13 @@ describe('guards and routing', () => {
     expect((await fetch(fake.origin + '/src/main.ts')).status).toBe(418)
   })
 
-  it('serves a picture for any image path', async () => {
-    const res = await fetch(fake.origin + '/static/images/common/empty.png')
-    expect(res.headers.get('content-type')).toBe('image/svg+xml')
-    expect(await res.text()).toMatch(/<svg[\s\S]*>E<\/text><\/svg>$/)
+  it('serves a picture for any image path, a PNG unless the path names an SVG', async () => {
+    const png = await fetch(fake.origin + '/static/images/common/empty.png')
+    expect(png.headers.get('content-type')).toBe('image/png')
+    expect(Buffer.from(await png.arrayBuffer()).subarray(0, 8)).toEqual(PNG_SIGNATURE)
+    const svg = await fetch(fake.origin + '/static/images/common/empty.svg')
+    expect(svg.headers.get('content-type')).toBe('image/svg+xml')
+    expect(await svg.text()).toMatch(/<svg[\s\S]*>E<\/text><\/svg>$/)
   })
 })
 

@@ -4,7 +4,7 @@ import { resolve } from 'node:path'
 import type { TLSSocket } from 'node:tls'
 import type { Connect, Plugin, ResolvedConfig } from 'vite'
 import { BodyTooLarge, parseBody, readRequestBody } from './body.ts'
-import { pictureSvg, policyPages } from './assets.ts'
+import { picture, policyPages } from './assets.ts'
 import { requireCorpAccess } from './guard.ts'
 import { createRouter, type FakeContext, type Method, type RouteModule, type Router } from './router.ts'
 import { FakeAbort, MSG, RawReply, fail, ok, statusFor, type Envelope } from './respond.ts'
@@ -262,7 +262,8 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeMiddlew
       addCookie(res, contextCookie(id))
     }
     if (under(path, imageUrl)) {
-      send(res, 200, pictureSvg(path, imageUrl), 'image/svg+xml')
+      const { body, contentType } = picture(path, imageUrl)
+      send(res, 200, body, contentType)
       return
     }
     if (under(path, policyUrl)) {

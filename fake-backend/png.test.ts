@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { crc32, inflateSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
+import { placeholderPng } from './assets'
 import { CAPTCHA_HEIGHT, CAPTCHA_WIDTH, captchaPng } from './captcha'
 import { createRaster, encodePng, plot, PNG_SIGNATURE, type Raster } from './png'
 
@@ -65,5 +66,36 @@ describe('captchaPng', () => {
       return n
     }
     for (let i = 0; i < 4; i++) expect(darkIn(8 + i * 26, 34 + i * 26)).toBeGreaterThan(60)
+  })
+})
+
+describe('placeholderPng', () => {
+  const white = [255, 255, 255]
+  it.each([
+    ['/static/images/logo.png', 'L'],
+    ['/static/images/tabbar/home2.png', 'H'],
+    ['/static/images/%E5%9B%BE.jpg', '?'],
+  ])('draws %s as a 96 × 96 tinted square with its initial %s in white', (path, initial) => {
+    const picture = decodePng(placeholderPng(path))
+    expect([picture.width, picture.height]).toEqual([96, 96])
+    // Corners outside the rounding stay white; the tint fills the square's edge.
+    expect([pixel(picture, 1, 1), pixel(picture, 94, 94), pixel(picture, 5, 5)]).toEqual([
+      white,
+      white,
+      white,
+    ])
+    const tint = pixel(picture, 48, 8)
+    expect(tint).not.toEqual(white)
+    // The glyph's 8 px cells start at (28, 20): "L" inks the left column, "H" both, "?" the top middle.
+    const inked = (col: number, row: number) =>
+      String(pixel(picture, 28 + col * 8 + 4, 20 + row * 8 + 4)) === String(white)
+    const expected = { L: [true, false, false], H: [true, true, false], '?': [false, false, true] }[initial]
+    expect([inked(0, 3), inked(4, 3), inked(2, 0)]).toEqual(expected)
+  })
+
+  it('gives two paths of one name their own tints', () => {
+    const a = decodePng(placeholderPng('/static/images/a/logo.png'))
+    const b = decodePng(placeholderPng('/static/images/b/logo.png'))
+    expect(pixel(a, 48, 8)).not.toEqual(pixel(b, 48, 8))
   })
 })
