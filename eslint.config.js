@@ -5,7 +5,9 @@ import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'src/components.d.ts', 'test-results/**', 'playwright-report/**'] },
+  {
+    ignores: ['dist/**', 'node_modules/**', 'src/components.d.ts', 'test-results/**', 'playwright-report/**'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
@@ -34,6 +36,25 @@ export default tseslint.config(
               group: ['@/utils/request', '**/utils/request'],
               allowTypeImports: true,
               message: 'Use the page-call helper (@/utils/pageRequest) or the paged-list helper.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The kit is imported from its components' folders: the build tells the first screen's chunks from
+    // the module graph, which the kit's index would fill with every component.
+    files: ['src/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'vant',
+              allowTypeImports: true,
+              message: "Import from the component's folder, e.g. 'vant/es/toast'.",
             },
           ],
         },

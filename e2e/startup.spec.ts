@@ -82,8 +82,13 @@ test('a start with a stored sign-in runs the update check and stores the app inf
   page,
 }) => {
   await signIn(page, 'corp', { via: 'tokens' })
+  const scripts: string[] = []
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname)
+  })
   await page.goto('/')
   await expectTop(page, 'pages/index/index')
+  expect(scripts.filter((path) => /\/(start|first)-login-/.test(path))).toEqual([])
   await expect.poll(async () => (await fakeLog(page.request, { path: CHECK })).length).toBe(1)
   const [check] = await fakeLog(page.request, { path: CHECK })
   expect(check.method).toBe('POST')
@@ -99,6 +104,22 @@ test('a start with a stored sign-in runs the update check and stores the app inf
   })
   expect(await stackRoutes(page)).toEqual(['pages/index/index'])
   await expect(page.locator('.van-dialog')).toBeHidden()
+})
+
+test.describe('a start script that fails to load', () => {
+  test('is followed by the plain start, which opens the login page', async ({ page }) => {
+    await page.route(/\/assets\/start-login-[^/]+\.js$/, (route) => route.abort('failed'))
+    await page.goto('/')
+    await expectTop(page, 'pages/login/login')
+    expect(await stackRoutes(page)).toEqual(['pages/login/login'])
+    await expect(topPage(page).getByRole('button', { name: '登录', exact: true })).toBeVisible()
+  })
+
+  test('with its first page says the page failed to load', async ({ page }) => {
+    await page.route(/\/assets\/first-login-[^/]+\.js$/, (route) => route.abort('failed'))
+    await page.goto('/')
+    await expect(toastText(page)).toHaveText('页面加载失败')
+  })
 })
 
 test('a failed app-information fetch is ignored and the values of an earlier launch stay', async ({

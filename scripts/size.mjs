@@ -1,7 +1,7 @@
 // Builds the app as it ships (no test hooks) and prints the gzip size of what the first screen fetches
-// on both roads, JavaScript and CSS apart: the entry with its static imports, plus the first page's
-// files (the login page without a stored sign-in, the home page with one). Fails above the budget, or
-// when the login road fetches the home page's code.
+// on both roads, JavaScript and CSS apart: what the shell names, plus the road's start script with its
+// files (the login page without a stored sign-in, the home page with one). Fails above the budget, when
+// the login road fetches the home page's code, or when a first-screen script lacks the compile hint.
 import { execFileSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -22,17 +22,16 @@ execFileSync(
 )
 
 const html = readFileSync(join(dist, 'index.html'), 'utf8')
-const roads = JSON.parse(readFileSync(join(dist, '.vite', 'first-screen.json'), 'utf8'))
-const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
+const { roads, pages } = JSON.parse(readFileSync(join(dist, '.vite', 'first-screen.json'), 'utf8'))
 
-// What the shell itself names: the entry script, its module preloads and its style sheets.
+// What the shell itself names: module scripts, module preloads and style sheets.
 const named = (pattern) => [...html.matchAll(pattern)].map((m) => m[1].replace(/^\//, ''))
 const shellJs = [
   ...named(/<script type="module"[^>]*src="([^"]+)"/g),
   ...named(/<link rel="modulepreload"[^>]*href="([^"]+)"/g),
 ]
 const shellCss = named(/<link rel="stylesheet"[^>]*href="([^"]+)"/g)
-if (shellJs.length === 0) throw new Error('no entry script in index.html')
+if (!html.includes('<script>(function(){')) throw new Error('no boot script in index.html')
 
 const gzip = (file) => gzipSync(readFileSync(join(dist, file))).length
 const kb = (bytes) => (bytes / 1024).toFixed(1) + ' KB'
@@ -46,15 +45,21 @@ for (const [name, road] of Object.entries(roads)) {
   console.log(
     `${name} road: ${js.length} scripts, ${kb(jsBytes)} JavaScript (gzip, budget ${kb(BUDGET)}); ${css.length} style sheets, ${kb(cssBytes)} CSS (gzip)`,
   )
-  for (const file of js) console.log(`  ${kb(gzip(file)).padStart(9)}  ${file}`)
+  for (const file of js) {
+    console.log(`  ${kb(gzip(file)).padStart(9)}  ${file}`)
+    if (!readFileSync(join(dist, file), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n')) {
+      console.error(`  ${file} lacks the compile hint`)
+      failed = true
+    }
+  }
   if (jsBytes > BUDGET) {
     console.error(`  over budget on the ${name} road`)
     failed = true
   }
 }
 
-const homeChunk = manifest['src/pages/index/index.vue']?.file
-if (!homeChunk) throw new Error('no chunk of the home page in the manifest')
+const homeChunk = pages.home
+if (!homeChunk) throw new Error('no chunk of the home page in the build')
 if (shellJs.includes(homeChunk) || roads.login.js.includes(homeChunk)) {
   console.error('the login road fetches the home page')
   failed = true

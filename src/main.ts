@@ -1,8 +1,8 @@
-import { createApp } from 'vue'
+import { createApp, type Component } from 'vue'
 import App from './App.vue'
 import { hasStoredSignIn, LOGIN_ROUTE } from '@/launch'
 import { installAppMembers } from '@/members'
-import { loadPage, pageLoaders } from '@/pages'
+import { loadPage, pageLoaders, providePage } from '@/pages'
 import { warmUpFeedback } from '@/platform/feedback'
 import { installHistory } from '@/platform/history'
 import { reLaunch } from '@/platform/navigation'
@@ -10,35 +10,50 @@ import { installTestHook } from '@/platform/testHook'
 import { entryRoute } from '@/settings'
 import { pinia } from '@/store'
 
-// Vant's controls are registered on demand at build time; nothing to install for them here.
-const app = createApp(App)
-app.use(pinia)
-installAppMembers(app)
-installHistory()
-if (import.meta.env.VITE_TEST_HOOKS === 'true') {
-  installTestHook()
-  // The scanner installs its test hook as it loads. Imported here only, so other builds leave it out of
-  // the entry; the shell announces its chunk with the first page's, so the first screen stays one wave.
-  void import('@/platform/scan')
+/** A first page whose code came with the start script. */
+export interface FirstPage {
+  route: string
+  component: Component
 }
-// A cold start picks its first page before anything mounts, whatever the address says: with a stored
-// sign-in the entry page; without one the root's launch hook opens the login page, so the entry page is
-// neither mounted nor fetched on that road. Its code is asked for now, so it evaluates while the root
-// mounts (the boot script of the shell has already fetched it). Once it is there, the user's first
-// input fetches the kit's dialogs and the other pages' loaders, ahead of the first way to another page.
-const signedIn = hasStoredSignIn()
-void loadPage(signedIn ? entryRoute : LOGIN_ROUTE)().then(
-  () => {
-    warmUpFeedback()
-    addEventListener('pointerdown', () => void pageLoaders().catch(() => undefined), {
-      capture: true,
-      once: true,
-      passive: true,
-    })
-  },
-  () => {
-    // The page host reports a page whose code failed to load.
-  },
-)
-if (signedIn) void reLaunch('/' + entryRoute)
-app.mount('#app')
+
+/**
+ * Starts the app. A cold start picks its first page before anything mounts, whatever the address
+ * says: with a stored sign-in the entry page; without one the root's launch hook opens the login page,
+ * so the entry page is neither mounted nor fetched on that road. `first` is the page the shell's start
+ * script brought along; any other first page is fetched now, so it evaluates while the root mounts.
+ * Once it is there, the user's first input fetches the kit's dialogs and the other pages' loaders,
+ * ahead of the first way to another page.
+ */
+export function startApp(first?: FirstPage): void {
+  if (first) providePage(first.route, first.component)
+  // Vant's controls are registered on demand at build time; nothing to install for them here.
+  const app = createApp(App)
+  app.use(pinia)
+  installAppMembers(app)
+  installHistory()
+  if (import.meta.env.VITE_TEST_HOOKS === 'true') {
+    installTestHook()
+    // The scanner installs its test hook as it loads. Imported here only, so other builds leave it out
+    // of the start scripts; the shell announces its chunk with the first page's, so the first screen
+    // stays one wave.
+    void import('@/platform/scan')
+  }
+  const signedIn = hasStoredSignIn()
+  void loadPage(signedIn ? entryRoute : LOGIN_ROUTE)().then(
+    () => {
+      warmUpFeedback()
+      addEventListener('pointerdown', () => void pageLoaders().catch(() => undefined), {
+        capture: true,
+        once: true,
+        passive: true,
+      })
+    },
+    () => {
+      // The page host reports a page whose code failed to load.
+    },
+  )
+  if (signedIn) void reLaunch('/' + entryRoute)
+  // A start script can run before the parser has reached the mount point.
+  if (document.getElementById('app')) app.mount('#app')
+  else document.addEventListener('DOMContentLoaded', () => app.mount('#app'), { once: true })
+}

@@ -171,7 +171,8 @@ export function isKnownRoute(path: string): boolean {
   return findRoute(path) !== undefined
 }
 
-// The two first pages load straight from the entry; every other page's loader is in the chunk of
+// The two first pages load straight from the start code, where a start script has not already brought
+// them (see providePage); every other page's loader is in the chunk of
 // ./pageLoaders, fetched on the first way to another page or once the first page has painted.
 const firstPages: Record<string, () => Promise<unknown>> = {
   './pages/index/index.vue': () => import('./pages/index/index.vue'),
@@ -194,10 +195,18 @@ export function pageLoaders(): Promise<Loaders> {
   return allPages
 }
 
+const provided = new Map<string, Promise<unknown>>()
+
+/** Hands over the component of a page whose code is already loaded; `loadPage` then fetches nothing for it. */
+export function providePage(route: string, component: Component): void {
+  provided.set(`./${normalize(route)}.vue`, Promise.resolve({ default: component }))
+}
+
 /** Lazily loaded page component of a route: src/pages/<route minus 'pages/'>.vue when that file exists, else the EmptyPage component. */
 export function loadPage(route: string): () => Promise<Component> {
   const file = `./${normalize(route)}.vue`
-  const first = firstPages[file]
+  const given = provided.get(file)
+  const first = given ? () => given : firstPages[file]
   const loader = first ?? (() => pageLoaders().then((loaders) => (loaders[file] ?? emptyPage)()))
   return () => loader().then((mod) => (mod as { default: Component }).default)
 }

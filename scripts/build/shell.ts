@@ -8,6 +8,7 @@ import { contentPolicy, type PolicySettings } from './contentPolicy.ts'
 
 const POLICY_META = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")[^"]*(")\s*\/?>/
 
+/** What a cold start on one road adds to the shell: its start script first, then the files it imports. */
 export interface Road {
   js: string[]
   css: string[]
@@ -24,56 +25,78 @@ export interface BuiltChunk {
   css: string[]
 }
 
+function closure(byFile: ReadonlyMap<string, BuiltChunk>, start: string, into: Set<string>): Set<string> {
+  const visit = (file: string) => {
+    if (into.has(file)) return
+    into.add(file)
+    for (const dep of byFile.get(file)?.imports ?? []) visit(dep)
+  }
+  visit(start)
+  return into
+}
+
+/** The script files a chunk loads with it: itself and what it imports statically, at any depth. */
+export function staticFiles(chunks: readonly BuiltChunk[], start: string): Set<string> {
+  return closure(new Map(chunks.map((chunk) => [chunk.fileName, chunk])), start, new Set())
+}
+
 /**
- * The files a first page adds to the entry's own: its chunk, the chunks it imports statically and
- * their style sheets, each once and never one the entry already brings. `startModules` are modules the
- * start-up module itself imports dynamically: where the entry chunk still imports one of them (a test
- * build's hooks), its chunk is asked for at start-up on every road.
+ * What a start script adds to the shell's own files (the shell's entry with its static imports and
+ * their sheets): the start script, the chunks it imports statically and their sheets, each once and
+ * never one the shell already names. `startModules` are modules the start-up code imports dynamically:
+ * where a start chunk still imports one of them (a test build's hooks), its chunk is asked for at
+ * start-up, so it is announced too.
  */
 export function roadOf(
   chunks: readonly BuiltChunk[],
-  entry: string,
-  pageModule: string,
+  shellEntry: string,
+  startScript: string,
   startModules: ReadonlySet<string> = new Set(),
 ): Road {
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
-  const closure = (start: string, into: Set<string>) => {
-    const visit = (file: string) => {
-      if (into.has(file)) return
-      into.add(file)
-      for (const dep of byFile.get(file)?.imports ?? []) visit(dep)
-    }
-    visit(start)
-    return into
-  }
-  const entryFiles = closure(entry, new Set())
-  const entryCss = new Set([...entryFiles].flatMap((file) => byFile.get(file)?.css ?? []))
-  const page = chunks.find((chunk) => chunk.facadeModuleId === pageModule)
-  if (!page) throw new Error(`no chunk for the first page ${pageModule}`)
-  const started = (byFile.get(entry)?.dynamicImports ?? []).filter((file) =>
-    (byFile.get(file)?.moduleIds ?? []).some((id) => startModules.has(id)),
+  if (!byFile.has(startScript)) throw new Error(`no chunk for the start script ${startScript}`)
+  const shellFiles = closure(byFile, shellEntry, new Set())
+  const shellCss = new Set([...shellFiles].flatMap((file) => byFile.get(file)?.css ?? []))
+  const reached = closure(byFile, startScript, new Set())
+  const started = [...reached].flatMap((file) =>
+    (byFile.get(file)?.dynamicImports ?? []).filter((dynamic) =>
+      (byFile.get(dynamic)?.moduleIds ?? []).some((id) => startModules.has(id)),
+    ),
   )
-  const reached = new Set<string>()
-  for (const file of [page.fileName, ...started]) closure(file, reached)
-  const files = [...reached].filter((file) => !entryFiles.has(file))
+  for (const file of started) closure(byFile, file, reached)
+  const files = [...reached].filter((file) => !shellFiles.has(file))
   const css = [...new Set(files.flatMap((file) => byFile.get(file)?.css ?? []))].filter(
-    (f) => !entryCss.has(f),
+    (f) => !shellCss.has(f),
   )
   return { js: files, css }
 }
 
 /**
- * The inline boot script: picks the road by the stored sign-in, as start-up does, and adds a module
- * preload or style sheet link for each of its files. Any failure leaves loading to the entry.
+ * The inline boot script: picks the road by the stored sign-in, as start-up does, announces the road's
+ * sheets (holding the first render) and module preloads, and adds its start script. Where the road's
+ * start script fails to load, or the boot script itself fails, the shell's plain start script runs.
  */
-export function bootScript(roads: { home: Road; login: Road }, base: string, tokenKey: string): string {
+export function bootScript(
+  roads: { home: Road; login: Road },
+  plain: string,
+  base: string,
+  tokenKey: string,
+): string {
   const prefixed = (road: Road) => ({ js: road.js.map((f) => base + f), css: road.css.map((f) => base + f) })
-  const data = JSON.stringify({ home: prefixed(roads.home), login: prefixed(roads.login) })
+  const data = JSON.stringify({
+    home: prefixed(roads.home),
+    login: prefixed(roads.login),
+    plain: base + plain,
+  })
   return (
-    `(function(){try{var r=${data},t=localStorage.getItem(${JSON.stringify(tokenKey)}),v=t;` +
-    `try{v=JSON.parse(t)}catch(e){}var p=v!==null&&v!==""?r.home:r.login,h=document.head;` +
-    `function a(rel,href){var l=document.createElement("link");l.rel=rel;l.crossOrigin="";l.href=href;h.appendChild(l)}` +
-    `p.js.forEach(function(f){a("modulepreload",f)});p.css.forEach(function(f){a("stylesheet",f)})}catch(e){}})()`
+    `(function(){var r=${data},h=document.head;` +
+    `function a(tag,at){var e=document.createElement(tag);for(var k in at)e.setAttribute(k,at[k]);e.crossOrigin="";h.appendChild(e);return e}` +
+    `function s(src){return a("script",{type:"module",src:src})}` +
+    `try{var t=localStorage.getItem(${JSON.stringify(tokenKey)}),v=t;try{v=JSON.parse(t)}catch(e){}` +
+    `var p=v!==null&&v!==""?r.home:r.login;` +
+    `p.css.forEach(function(f){a("link",{rel:"stylesheet",href:f,blocking:"render"})});` +
+    `p.js.slice(1).forEach(function(f){a("link",{rel:"modulepreload",href:f})});` +
+    `s(p.js[0]).onerror=function(){s(r.plain)}}catch(e){s(r.plain)}})()`
   )
 }
 
@@ -84,9 +107,15 @@ export function scriptHash(script: string): string {
 export interface ShellOptions {
   settings: PolicySettings
   production: boolean
-  /** Project-relative module paths of the two first pages. */
-  pages: { home: string; login: string }
+  /** Per road: its start script (a build input) and the first page it brings, project-relative. */
+  starts: Record<'home' | 'login', { start: string; page: string }>
+  /** Project-relative module of the start-up code the start scripts share. */
+  startUp: string
   tokenKey: string
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 }
 
 export function shellHead(options: ShellOptions): Plugin {
@@ -94,20 +123,13 @@ export function shellHead(options: ShellOptions): Plugin {
   let base = '/'
   let outDir = 'dist'
   let roads: { home: Road; login: Road } | null = null
+  let pageFiles: Record<string, string | undefined> = {}
   let startModules = new Set<string>()
   return {
     name: 'qv-shell-head',
     buildEnd() {
-      // What the entry's start-up module (the shell's entry script) imports dynamically.
-      startModules = new Set()
-      for (const id of this.getModuleIds()) {
-        const info = this.getModuleInfo(id)
-        if (!info?.isEntry) continue
-        for (const script of info.importedIds) {
-          for (const dynamic of this.getModuleInfo(script)?.dynamicallyImportedIds ?? [])
-            startModules.add(dynamic)
-        }
-      }
+      // What the start-up code imports dynamically.
+      startModules = new Set(this.getModuleInfo(`${root}/${options.startUp}`)?.dynamicallyImportedIds ?? [])
     },
     configResolved(config) {
       root = config.root
@@ -123,9 +145,22 @@ export function shellHead(options: ShellOptions): Plugin {
           const chunks: BuiltChunk[] = Object.values(ctx.bundle).flatMap((out) =>
             out.type === 'chunk' ? [{ ...out, css: [...(out.viteMetadata?.importedCss ?? [])] }] : [],
           )
-          const road = (page: string) => roadOf(chunks, ctx.chunk!.fileName, `${root}/${page}`, startModules)
-          roads = { home: road(options.pages.home), login: road(options.pages.login) }
-          const script = bootScript(roads, base, options.tokenKey)
+          const startOf = (module: string) => {
+            const chunk = chunks.find((c) => c.facadeModuleId === `${root}/${module}`)
+            if (!chunk) throw new Error(`no chunk for the start script ${module}`)
+            return roadOf(chunks, ctx.chunk!.fileName, chunk.fileName, startModules)
+          }
+          roads = { home: startOf(options.starts.home.start), login: startOf(options.starts.login.start) }
+          const fileOf = (page: string) =>
+            chunks.find((c) => (c.moduleIds ?? []).includes(`${root}/${page}`))?.fileName
+          pageFiles = { home: fileOf(options.starts.home.page), login: fileOf(options.starts.login.page) }
+          // The shell's own module script is the plain start; the boot script adds it only as the fallback.
+          const plainTag = new RegExp(
+            `\\s*<script type="module"[^>]*src="${escapeRegExp(base + ctx.chunk.fileName)}"[^>]*></script>`,
+          )
+          if (!plainTag.test(html)) throw new Error('index.html has no module script of its own')
+          html = html.replace(plainTag, '')
+          const script = bootScript(roads, ctx.chunk.fileName, base, options.tokenKey)
           hashes.push(scriptHash(script))
           boot = `\n    <script>${script}</script>`
         }
@@ -134,8 +169,8 @@ export function shellHead(options: ShellOptions): Plugin {
           scriptHashes: hashes,
         })
         if (!POLICY_META.test(html)) throw new Error('index.html has no Content-Security-Policy meta tag')
-        // The boot script stands right after the policy and before the entry and its sheets: a classic
-        // script behind a style sheet would wait for it, and the first page's links with it.
+        // The boot script stands right after the policy and before the shell's sheets and preloads: a
+        // classic script behind a style sheet would wait for it, and the road's links with it.
         return html.replace(
           POLICY_META,
           (_all, open: string, close: string) => `${open}${policy}${close}>${boot}`,
@@ -143,10 +178,11 @@ export function shellHead(options: ShellOptions): Plugin {
       },
     },
     writeBundle() {
-      // What each first page adds to the entry, for the size check.
+      // What each road adds to the shell, and the chunk of each first page, for the size check.
       if (!roads) return
       mkdirSync(join(outDir, '.vite'), { recursive: true })
-      writeFileSync(join(outDir, '.vite', 'first-screen.json'), JSON.stringify(roads, null, 2))
+      const report = { roads, pages: pageFiles }
+      writeFileSync(join(outDir, '.vite', 'first-screen.json'), JSON.stringify(report, null, 2))
     },
   }
 }

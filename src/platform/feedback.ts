@@ -1,6 +1,6 @@
 // Toasts, modal dialogs, action sheets and the loading mask. The only module that calls Vant's function APIs.
 // Toasts are part of the first screen; the dialog, action sheet and image preview load on first use.
-import { showToast, closeToast, showLoadingToast } from 'vant'
+import { showToast, closeToast, showLoadingToast } from 'vant/es/toast'
 import 'vant/es/toast/style'
 import { createApp, h, ref } from 'vue'
 

@@ -1,7 +1,8 @@
 // The browser's map pick: a dialog that takes the place's address and, when known, its coordinates.
 // A native shell installs its own picker instead.
 import { createApp, h, ref } from 'vue'
-import { Dialog, Field } from 'vant'
+import { Dialog } from 'vant/es/dialog'
+import { Field } from 'vant/es/field'
 import 'vant/es/dialog/style'
 import 'vant/es/field/style'
 import type { PickedPlace } from './location'

@@ -1,7 +1,7 @@
 // Test doubles for the image controls: object URLs, the upload answer, on-screen Vant feedback.
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { closeToast } from 'vant'
+import { closeToast } from 'vant/es/toast'
 import { setPlatformForTests } from '@/platform/device'
 import { preloadFeedback } from '@/platform/feedback'
 import { setImageChooserForTests, type ImageChooser } from '@/platform/media'

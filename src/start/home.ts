@@ -1,0 +1,6 @@
+// Cold start with a stored sign-in: the entry page's code comes in the start script's own wave.
+import { startApp } from '@/main'
+import HomePage from '@/pages/index/index.vue'
+import { entryRoute } from '@/settings'
+
+startApp({ route: entryRoute, component: HomePage })
