@@ -1,7 +1,7 @@
 // Chunks of the first screen carry the engine's compile hint, so their functions compile on the thread
 // that streams the script instead of one by one on the main thread at their first call.
 import type { Plugin } from 'vite'
-import { staticFiles, type BuiltChunk } from './shell.ts'
+import { reachable } from './graph.ts'
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
@@ -14,15 +14,14 @@ export function compileHints(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const chunks: BuiltChunk[] = []
-        const entries: string[] = []
-        for (const out of Object.values(bundle)) {
-          if (out.type !== 'chunk') continue
-          chunks.push({ ...out, css: [] })
-          if (out.isEntry) entries.push(out.fileName)
+        const entries = Object.values(bundle).flatMap((out) =>
+          out.type === 'chunk' && out.isEntry ? [out.fileName] : [],
+        )
+        const importsOf = (file: string) => {
+          const out = bundle[file]
+          return out?.type === 'chunk' ? out.imports : undefined
         }
-        const files = new Set(entries.flatMap((entry) => [...staticFiles(chunks, entry)]))
-        for (const file of files) {
+        for (const file of reachable(importsOf, entries)) {
           const chunk = bundle[file]
           if (chunk?.type !== 'chunk' || chunk.code.startsWith(COMPILE_HINT)) continue
           chunk.code = COMPILE_HINT + chunk.code

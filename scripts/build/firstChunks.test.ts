@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstScreenSets, importClosure } from './firstChunks.ts'
+import { firstScreenSets } from './firstChunks.ts'
 
 const graph: Record<string, string[]> = {
   main: ['vue', 'store'],
@@ -14,19 +14,6 @@ const graph: Record<string, string[]> = {
   card: [],
 }
 const importsOf = (id: string) => graph[id]
-
-describe('importClosure', () => {
-  it('follows static imports at any depth, through cycles, not into skipped modules', () => {
-    expect([...importClosure(importsOf, 'login')].sort()).toEqual(
-      ['button', 'checkbox', 'checker', 'helper', 'login', 'vue'].sort(),
-    )
-    expect([...importClosure(importsOf, 'login', (id) => id === 'button' || id === 'vue')].sort()).toEqual([
-      'checkbox',
-      'checker',
-      'login',
-    ])
-  })
-})
 
 describe('firstScreenSets', () => {
   it('shares the start-up code and what both pages need; each road keeps only its own', () => {

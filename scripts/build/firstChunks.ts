@@ -3,6 +3,7 @@
 // to the bundler's own splitting. Modules of a road's chunk that later pages also use are fetched from
 // that chunk by them.
 import type { Plugin } from 'vite'
+import { reachable } from './graph.ts'
 
 export interface FirstChunkOptions {
   /** Project-relative module of the start-up code every road runs. */
@@ -11,31 +12,15 @@ export interface FirstChunkOptions {
   pages: Record<string, string>
 }
 
-/** The modules `start` imports statically, at any depth; `skip` modules are not entered. */
-export function importClosure(
-  importsOf: (id: string) => readonly string[] | undefined,
-  start: string,
-  skip: (id: string) => boolean = () => false,
-): Set<string> {
-  const seen = new Set<string>()
-  const pending = [start]
-  for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
-    if (seen.has(id) || skip(id)) continue
-    seen.add(id)
-    pending.push(...(importsOf(id) ?? []))
-  }
-  return seen
-}
-
 /** The modules of the shared chunk, and of each road's own: what its page needs beyond the shared. */
 export function firstScreenSets(
   importsOf: (id: string) => readonly string[] | undefined,
   startUp: string,
   pages: Record<string, string>,
 ): { shared: Set<string>; roads: Record<string, Set<string>> } {
-  const shared = importClosure(importsOf, startUp)
+  const shared = reachable(importsOf, [startUp])
   const needs = Object.entries(pages).map(
-    ([name, page]) => [name, importClosure(importsOf, page, (id) => shared.has(id))] as const,
+    ([name, page]) => [name, reachable(importsOf, [page], (id) => shared.has(id))] as const,
   )
   for (const [, modules] of needs)
     for (const id of modules) if (needs.every(([, other]) => other.has(id))) shared.add(id)

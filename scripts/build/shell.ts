@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { Plugin } from 'vite'
 import { contentPolicy, type PolicySettings } from './contentPolicy.ts'
+import { reachable } from './graph.ts'
 
 const POLICY_META = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")[^"]*(")\s*\/?>/
 
@@ -25,21 +26,6 @@ export interface BuiltChunk {
   css: string[]
 }
 
-function closure(byFile: ReadonlyMap<string, BuiltChunk>, start: string, into: Set<string>): Set<string> {
-  const visit = (file: string) => {
-    if (into.has(file)) return
-    into.add(file)
-    for (const dep of byFile.get(file)?.imports ?? []) visit(dep)
-  }
-  visit(start)
-  return into
-}
-
-/** The script files a chunk loads with it: itself and what it imports statically, at any depth. */
-export function staticFiles(chunks: readonly BuiltChunk[], start: string): Set<string> {
-  return closure(new Map(chunks.map((chunk) => [chunk.fileName, chunk])), start, new Set())
-}
-
 /**
  * What a start script adds to the shell's own files (the shell's entry with its static imports and
  * their sheets): the start script, the chunks it imports statically and their sheets, each once and
@@ -55,15 +41,16 @@ export function roadOf(
 ): Road {
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
   if (!byFile.has(startScript)) throw new Error(`no chunk for the start script ${startScript}`)
-  const shellFiles = closure(byFile, shellEntry, new Set())
+  const importsOf = (file: string) => byFile.get(file)?.imports
+  const shellFiles = reachable(importsOf, [shellEntry])
   const shellCss = new Set([...shellFiles].flatMap((file) => byFile.get(file)?.css ?? []))
-  const reached = closure(byFile, startScript, new Set())
-  const started = [...reached].flatMap((file) =>
+  const loaded = reachable(importsOf, [startScript])
+  const started = [...loaded].flatMap((file) =>
     (byFile.get(file)?.dynamicImports ?? []).filter((dynamic) =>
       (byFile.get(dynamic)?.moduleIds ?? []).some((id) => startModules.has(id)),
     ),
   )
-  for (const file of started) closure(byFile, file, reached)
+  const reached = reachable(importsOf, [...loaded, ...started])
   const files = [...reached].filter((file) => !shellFiles.has(file))
   const css = [...new Set(files.flatMap((file) => byFile.get(file)?.css ?? []))].filter(
     (f) => !shellCss.has(f),
