@@ -181,8 +181,8 @@ test('statistics: merged rows, the search timer, the drill-down with its trail a
 }) => {
   await openStatistics(page)
   const twoRows = entry(page, 602)
-  await expect(twoRows.locator('.stats-entry__figure b')).toHaveText(['15', '10', '5', '66.7%'])
-  await expect(twoRows.locator('.stats-entry__rate')).toHaveCSS('color', 'rgb(230, 162, 60)')
+  await expect(twoRows.locator('.read-figures__figure b')).toHaveText(['15', '10', '5', '66.7%'])
+  await expect(twoRows.locator('.read-figures__rate')).toHaveCSS('color', 'rgb(230, 162, 60)')
   await expect(twoRows.locator('.stats-entry__tag')).toHaveText('监管端')
   expect((await fakeLog(page.request, { path: STATS }))[0].query).toEqual({ pageNum: '1', pageSize: '15' })
 
@@ -216,7 +216,7 @@ test('statistics: merged rows, the search timer, the drill-down with its trail a
   await detail.locator('.stats-row', { hasText: '东城区市场监督管理局' }).click()
   await detail.locator('.stats-row', { hasText: '西湖市场监督管理所' }).click()
   await expect(detail.locator('.stats-detail__office')).toHaveText('西湖市场监督管理所')
-  await expect(detail.getByTestId('read-figures').locator('.stats-card__figure')).toHaveText([
+  await expect(detail.getByTestId('read-figures').locator('.read-figures__figure')).toHaveText([
     /5\s*监管员总数/,
     /1\s*已读数量/,
     /4\s*未读数量/,
