@@ -5,6 +5,7 @@ import { installAppMembers } from '@/members'
 import { loadPage, pageLoaders, providePage } from '@/pages'
 import { warmUpFeedback } from '@/platform/feedback'
 import { installHistory } from '@/platform/history'
+import { whenMountPoint } from '@/platform/mountPoint'
 import { reLaunch } from '@/platform/navigation'
 import { installTestHook } from '@/platform/testHook'
 import { entryRoute } from '@/settings'
@@ -53,7 +54,5 @@ export function startApp(first?: FirstPage): void {
     },
   )
   if (signedIn) void reLaunch('/' + entryRoute)
-  // A start script can run before the parser has reached the mount point.
-  if (document.getElementById('app')) app.mount('#app')
-  else document.addEventListener('DOMContentLoaded', () => app.mount('#app'), { once: true })
+  whenMountPoint('app', () => app.mount('#app'))
 }

@@ -123,4 +123,16 @@ describe('the loaders of the other pages', () => {
     await expect(pages.loadPage('pages/myCenter/setting')()).resolves.toBe(EmptyPage)
     expect(fetched).toHaveBeenCalledTimes(2)
   })
+
+  it('hand a page that came with the start script back as it is, fetching nothing for it', async () => {
+    vi.resetModules()
+    const loginChunk = vi.fn(() => ({ default: EmptyPage }))
+    vi.doMock('./pages/login/login.vue', loginChunk)
+    const pages = await import('./pages')
+    const brought = { name: 'BroughtLogin' }
+    pages.providePage('/pages/login/login', brought)
+    await expect(pages.loadPage('pages/login/login?from=start')()).resolves.toBe(brought)
+    expect(loginChunk).not.toHaveBeenCalled()
+    vi.doUnmock('./pages/login/login.vue')
+  })
 })
