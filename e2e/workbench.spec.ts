@@ -64,7 +64,13 @@ test('the workbench’s search, typed fast over a late first answer, opens the e
     '工作列表',
   ])
 
-  await scriptFault(page.request, { path: LIST, kind: 'delay', delayMs: 1500 })
+  // The first answer is held longer than an assertion waits: the keystrokes are sent at once all the
+  // same, the latest answer shows, and the held one is dropped when it comes.
+  await scriptFault(page.request, { path: LIST, kind: 'delay', delayMs: 9000 })
+  const firstAnswer = page.waitForResponse(
+    (r) => r.url().includes(LIST) && new URL(r.url()).searchParams.get('name') === '',
+    { timeout: 15_000 },
+  )
   await topPage(page).getByText('请输入企业名称查看企业').click()
   await expectTop(page, 'pages/manage/canyinjianguan/supervise')
   const search = topPage(page)
@@ -74,6 +80,9 @@ test('the workbench’s search, typed fast over a late first answer, opens the e
   const calls = await fakeLog(page.request, { path: LIST })
   expect(calls[0].query).toEqual({ pageNum: '1', pageSize: '100', name: '', checked: 'true' })
   expect(calls.at(-1)?.query.name).toBe('城东小')
+  await firstAnswer
+  await page.waitForTimeout(300)
+  await expect(rows).toHaveText([CORP])
 
   await rows.first().click()
   await expectTop(page, FILE)
@@ -271,15 +280,21 @@ test('the audit list: tabs, a search, pages of ten, back from the form, a late a
     { name: '一品鲜', pageNum: '1', pageSize: '10', checkState: '1' },
   ])
 
-  // A tab tapped while the answer of another is late shows only its own rows.
+  // A tab tapped while the answer of another hangs longer than an assertion waits is answered at once and
+  // shows only its own rows, also after the late answer came.
   await audit.getByPlaceholder('请输入企业名称').fill('')
   await expect(rows).toHaveCount(8)
-  await scriptFault(page.request, { path: LIST, kind: 'delay', delayMs: 1500 })
+  await scriptFault(page.request, { path: LIST, kind: 'delay', delayMs: 9000 })
+  const lateAnswer = page.waitForResponse(
+    (r) => r.url().includes(LIST) && new URL(r.url()).searchParams.get('checkState') === '0',
+    { timeout: 15_000 },
+  )
   await audit.getByRole('tab', { name: '待审核', exact: true }).click()
   await audit.getByRole('tab', { name: '不通过', exact: true }).click()
   await expect(rows).toHaveCount(2)
   await expect(rows.first()).toContainText('未通过')
-  await page.waitForTimeout(1700)
+  await lateAnswer
+  await page.waitForTimeout(300)
   await expect(rows).toHaveCount(2)
   await expect(rows.nth(1)).toContainText('未通过')
 })

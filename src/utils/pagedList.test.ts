@@ -3,12 +3,22 @@ import { createPagedList, pageAnswerOf, pagedState, type PageAnswer } from './pa
 
 /** A loader whose answers the test releases one by one. */
 function controlledLoader<T>() {
-  const calls: { pageNum: number; pageSize: number; answer(a: PageAnswer<T> | null): void; fail(): void }[] =
-    []
+  const calls: {
+    pageNum: number
+    pageSize: number
+    answer(a: PageAnswer<T> | null): void
+    /** Rejects as the request layer does: with its text in `msg`, or with a bare error. */
+    fail(msg?: string): void
+  }[] = []
   const load = vi.fn(
     (pageNum: number, pageSize: number) =>
       new Promise<PageAnswer<T> | null>((resolve, reject) => {
-        calls.push({ pageNum, pageSize, answer: resolve, fail: () => reject(new Error('down')) })
+        calls.push({
+          pageNum,
+          pageSize,
+          answer: resolve,
+          fail: (msg) => reject(msg === undefined ? new Error('down') : { msg }),
+        })
       }),
   )
   return { load, calls }
@@ -55,22 +65,70 @@ describe('createPagedList', () => {
     expect(calls).toHaveLength(3)
   })
 
-  it('runs a reload asked for during a load after it settles, and shows only the latest', async () => {
+  // Two reloads over a shown first page: both ask at once, and only the newer one's outcome is shown,
+  // whichever order the answers come in and whichever of them fails.
+  it.each([
+    ['old answer first', ['old', 'new'], 'rows', { rows: [20, 21], error: '' }],
+    ['old answer last', ['new', 'old'], 'rows', { rows: [20, 21], error: '' }],
+    ['old answer failing first', ['old', 'new'], 'fail', { rows: [20, 21], error: '' }],
+    ['old answer failing last', ['new', 'old'], 'fail', { rows: [20, 21], error: '' }],
+    [
+      'new answer failing after the old one',
+      ['old', 'new'],
+      'newFails',
+      { rows: [1, 2, 3], error: '新的失败' },
+    ],
+    [
+      'new answer failing before the old one',
+      ['new', 'old'],
+      'newFails',
+      { rows: [1, 2, 3], error: '新的失败' },
+    ],
+  ] as const)('%s', async (_name, order, outcome, shown) => {
+    const { state, list, calls, firstPage } = setup()
+    await firstPage(9)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const pending = { old: list.reload({ keepRows: true }), new: list.reload({ keepRows: true }) }
+    expect(calls.map((c) => c.pageNum)).toEqual([1, 1, 1])
+    const call = { old: calls[1], new: calls[2] }
+
+    for (const [step, which] of order.entries()) {
+      if (which === 'old') {
+        if (outcome === 'fail') call.old.fail('旧的失败')
+        else call.old.answer({ rows: [10, 11, 12], total: 9 })
+        expect(await pending.old).toBe(false)
+      } else {
+        if (outcome === 'newFails') call.new.fail('新的失败')
+        else call.new.answer({ rows: [20, 21], total: 2 })
+        expect(await pending.new).toBe(outcome !== 'newFails')
+      }
+      if (step === 0 && which === 'old') {
+        // Dropped unread: the newer reload still loads, over the rows shown before.
+        expect(state).toMatchObject({ rows: [1, 2, 3], loading: true, error: '' })
+      }
+    }
+    expect(state).toMatchObject({ ...shown, loading: false })
+    expect(warn).toHaveBeenCalledTimes(outcome === 'newFails' ? 1 : 0)
+  })
+
+  it("answers a tab chosen while the other tab's page hangs, and asks no next page meanwhile", async () => {
     const { state, list, calls } = setup()
-    const firstTab = list.reload()
-    const secondTab = list.reload()
-    const thirdTab = list.reload()
-    expect(calls).toHaveLength(1)
-    calls[0].answer({ rows: [10, 11, 12], total: 9 })
-    await firstTab
-    await secondTab
-    await Promise.resolve()
-    // The superseded answer is dropped, the middle reload never asks, the latest asks once.
+    void list.reload()
+    const other = list.reload()
+    expect(await list.loadMore()).toBe(false)
+    calls[1].answer({ rows: page(1, 3), total: 9 })
+    expect(await other).toBe(true)
+    expect(state).toMatchObject({ rows: [1, 2, 3], loading: false })
     expect(calls).toHaveLength(2)
-    expect(state.rows).toEqual([])
-    calls[1].answer({ rows: [20, 21], total: 2 })
-    expect(await thirdTab).toBe(true)
-    expect(state).toMatchObject({ rows: [20, 21], total: 2, finished: true, loading: false })
+  })
+
+  it('asks for no next page while a reload is on its way over shown rows', async () => {
+    const { list, calls, firstPage } = setup()
+    await firstPage(9)
+    void list.reload({ keepRows: true })
+    expect(await list.loadMore()).toBe(false)
+    expect(await list.retry()).toBe(false)
+    expect(calls.map((c) => c.pageNum)).toEqual([1, 1])
   })
 
   it('drops a next page that comes back after a reload', async () => {
@@ -79,6 +137,7 @@ describe('createPagedList', () => {
     const more = list.loadMore()
     const again = list.reload()
     expect(state.rows).toEqual([])
+    expect(calls.map((c) => c.pageNum)).toEqual([1, 2, 1])
     calls[1].answer({ rows: page(4, 3), total: 9 })
     await more
     await Promise.resolve()
@@ -209,7 +268,7 @@ describe('createPagedList counting pages', () => {
   })
 })
 
-describe('createPagedList with the answer\'s page count', () => {
+describe("createPagedList with the answer's page count", () => {
   it('stops at the sent `totalPages` even while rows of `total` are missing', async () => {
     const { state, list, calls } = setup()
     const first = list.reload()

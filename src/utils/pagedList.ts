@@ -1,11 +1,13 @@
-// A list loaded page by page, where only the answer to the latest request is shown: a reload (a new tab,
-// a new search) makes every answer still on its way stale, so rows of an earlier query never appear.
-// A reload asked for while a load runs waits for it to settle, so no page is fetched twice at once.
-// A failed load changes neither the rows nor the paging; it leaves its text in `error`.
+// A list loaded page by page, where only the answer to the latest request is shown. A reload (a new tab,
+// a new search, a pull-down, a show) sends its first-page request at once, whatever is still on its way;
+// every earlier answer, rows or failure, is then dropped unread whenever it arrives. A next page is asked
+// for only while nothing loads. A failed load changes neither the rows nor the paging; it leaves its text
+// in `error`.
 //
 // The state object is the caller's: pass a reactive one (`reactive(pagedState())`) to drive a view,
 // usually src/components/paged-list/PagedListView.vue.
 import { isRecord } from './isRecord'
+import { createLatestCall } from './latestCall'
 import { pageFetch, rejectionMsg } from './pageRequest'
 
 export interface PageAnswer<T> {
@@ -61,20 +63,19 @@ export interface PagedListOptions<T> {
   holdFailure?: boolean
 }
 
-type Outcome<T> = { answer: PageAnswer<T> } | { error: string }
+/** A failure keeps what was thrown, if anything, to be logged only when its answer is still the latest. */
+type Outcome<T> = { answer: PageAnswer<T> } | { error: string; thrown?: unknown }
 
 export function createPagedList<T>(state: PagedState<T>, options: PagedListOptions<T>): PagedList {
   const { pageSize, load, totalPages = false, holdFailure = false } = options
-  let sequence = 0
-  let running: Promise<unknown> | null = null
+  const latest = createLatestCall()
 
   async function fetch(pageNum: number): Promise<Outcome<T>> {
     try {
       const answer = await load(pageNum, pageSize)
       return answer ? { answer } : { error: LOAD_FAILED }
-    } catch (error) {
-      console.warn('Loading a list page failed:', rejectionMsg(error) ?? error)
-      return { error: rejectionMsg(error) ?? LOAD_FAILED }
+    } catch (thrown) {
+      return { error: rejectionMsg(thrown) ?? LOAD_FAILED, thrown }
     }
   }
 
@@ -93,30 +94,25 @@ export function createPagedList<T>(state: PagedState<T>, options: PagedListOptio
     state.error = ''
   }
 
-  /** Runs one load once the one in flight settled; false when a newer reload took over. */
-  async function run(pageNum: number, mine: number): Promise<boolean> {
-    while (running) {
-      await running
-      if (mine !== sequence) return false
-    }
+  /** Sends one load at once; false when it failed or a newer load started before it answered. */
+  async function run(pageNum: number): Promise<boolean> {
+    const isLatest = latest.begin()
     state.loading = true
-    const pending = fetch(pageNum)
-    running = pending
-    const outcome = await pending
-    running = null
-    if (mine !== sequence) return false
+    const outcome = await fetch(pageNum)
+    if (!isLatest()) return false
     state.loading = false
     if ('answer' in outcome) {
       take(outcome.answer, pageNum)
       return true
     }
+    if ('thrown' in outcome)
+      console.warn('Loading a list page failed:', rejectionMsg(outcome.thrown) ?? outcome.thrown)
     state.error = outcome.error
     return false
   }
 
   const list: PagedList = {
     reload({ keepRows = false } = {}) {
-      const mine = ++sequence
       if (!keepRows) {
         state.rows = []
         state.total = 0
@@ -124,20 +120,19 @@ export function createPagedList<T>(state: PagedState<T>, options: PagedListOptio
         state.finished = false
       }
       state.error = ''
-      state.loading = true
-      return run(1, mine)
+      return run(1)
     },
 
     async loadMore() {
       if (state.loading || state.finished || state.pageNum < 1) return false
       if (holdFailure && state.error !== '') return false
-      return run(state.pageNum + 1, sequence)
+      return run(state.pageNum + 1)
     },
 
     retry() {
       if (state.pageNum < 1) return list.reload()
       if (state.loading || state.finished) return Promise.resolve(false)
-      return run(state.pageNum + 1, sequence)
+      return run(state.pageNum + 1)
     },
   }
   return list
