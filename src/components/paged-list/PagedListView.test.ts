@@ -31,7 +31,7 @@ describe('PagedListView', () => {
 
   it('retries from the failure state and from the footer', async () => {
     const first = view({ error: '加载失败' })
-    await first.wrapper.find('.paged-list__failed').trigger('click')
+    await first.wrapper.find('.load-state__failed').trigger('click')
     expect(first.pager.retry).toHaveBeenCalledOnce()
 
     const more = view({ rows: [{ id: 1 }], pageNum: 1, error: '加载失败' })

@@ -1,0 +1,85 @@
+// Pages that load one record: a failed first load shows the failure state, and its retry brings the
+// record; a page opened without its record says so.
+import { expect, test } from '@playwright/test'
+import { resetFake, scriptFault, type FakeFault } from '../fake-backend/control'
+import { expectToast, expectTop, openRoute, signIn, topPage, type Who } from './support/app'
+
+interface Road {
+  name: string
+  who: Who
+  url: string
+  fault: FakeFault
+  /** A text of the record, shown once it loaded. */
+  shows: string
+}
+
+const roads: Road[] = [
+  {
+    name: 'the notice detail',
+    who: 'corp',
+    url: '/pages/notice/noticeDetail?noticeId=502',
+    fault: { path: '/system/notice/502', kind: 'notJson' },
+    shows: '关于做好夏季食品安全工作的提示',
+  },
+  {
+    name: 'the enterprise file',
+    who: 'manage',
+    url: '/pages/manage/canyinjianguan/canyinxiaoxue?userId=2&corpId=102&bigCateId=1',
+    fault: { path: '/corp/corp/102', kind: 'code', code: 500, msg: '服务器开小差了' },
+    shows: '青禾市城东小馆餐饮店',
+  },
+]
+
+test.beforeEach(async ({ page }) => {
+  await resetFake(page.request)
+})
+
+for (const road of roads) {
+  test(`${road.name}: a failed first load offers a retry that brings the record`, async ({ page }) => {
+    await signIn(page, road.who, { via: 'storage' })
+    await page.goto('/')
+    await expectTop(page, 'pages/index/index')
+    await scriptFault(page.request, road.fault)
+    await openRoute(page, road.url)
+    const shown = topPage(page)
+    const failed = shown.getByRole('button', { name: '加载失败，点击重试' })
+    await expect(failed).toBeVisible()
+    await expect(shown.getByText(road.shows)).toHaveCount(0)
+    await failed.click()
+    await expect(shown.getByText(road.shows).first()).toBeVisible()
+    await expect(failed).toHaveCount(0)
+  })
+}
+
+test('the enterprise file opened without an enterprise says so', async ({ page }) => {
+  await signIn(page, 'manage', { via: 'storage' })
+  await page.goto('/')
+  await expectTop(page, 'pages/index/index')
+  await openRoute(page, '/pages/manage/canyinjianguan/canyinxiaoxue')
+  await expect(topPage(page).getByText('未选择企业')).toBeVisible()
+})
+
+test('the enterprise file tells a refused change of business state or risk level, and keeps what it showed', async ({
+  page,
+}) => {
+  await signIn(page, 'manage', { via: 'storage' })
+  await page.goto('/')
+  await expectTop(page, 'pages/index/index')
+  await openRoute(page, '/pages/manage/canyinjianguan/canyinxiaoxue?userId=2&corpId=102&bigCateId=1')
+  const file = topPage(page)
+  const chip = file.getByTestId('state-chip')
+  const level = file.getByTestId('level')
+  await expect(file.getByText('青禾市城东小馆餐饮店').first()).toBeVisible()
+  const before = [await chip.textContent(), await level.textContent()]
+
+  for (const [control, choice, msg] of [
+    ['business-state', '装修', '该企业状态不允许变更'],
+    ['risk-level', 'C', '风险等级变更待审核'],
+  ]) {
+    await scriptFault(page.request, { path: '/corp/corp/approve', kind: 'code', code: 0, msg })
+    await file.getByTestId(control).click()
+    await page.locator('.van-action-sheet').getByText(choice, { exact: true }).click()
+    await expectToast(page, msg)
+  }
+  expect([await chip.textContent(), await level.textContent()]).toEqual(before)
+})

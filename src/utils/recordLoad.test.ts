@@ -1,0 +1,103 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
+import type { CallOutcome } from './pageRequest'
+import { createRecordLoad, recordState } from './recordLoad'
+
+const toast = vi.hoisted(() => vi.fn())
+vi.mock('@/platform/feedback', () => ({ toast }))
+
+type Answer = CallOutcome<unknown>
+
+/** A call whose answers the test hands out one by one, in any order. */
+function heldCalls() {
+  const pending: ((answer: Answer) => void)[] = []
+  const call = () => new Promise<Answer>((resolve) => pending.push(resolve))
+  return { call, answer: (i: number, answer: Answer) => pending[i](answer) }
+}
+
+const record = (id: number): Answer => ({ ok: true, data: { id } })
+const refused: Answer = { ok: false, msg: '没有权限访问该企业的数据' }
+
+beforeEach(() => toast.mockClear())
+
+describe('createRecordLoad', () => {
+  it.each([
+    ['a record', record(7), { data: { id: 7 }, error: '' }],
+    ['an answer without a record', { ok: true, data: null } as Answer, { data: null, error: '' }],
+    ['a list where a record belongs', { ok: true, data: [{ id: 1 }] } as Answer, { data: null, error: '' }],
+    ['a refusal', refused, { data: null, error: '没有权限访问该企业的数据' }],
+    ['a failure without text', { ok: false, msg: '' } as Answer, { data: null, error: '加载失败' }],
+  ])('a first load answered with %s settles to its state', async (_name, answer, settled) => {
+    const state = reactive(recordState<{ id: number }>())
+    const loader = createRecordLoad(state, { call: () => Promise.resolve(answer) })
+    const pending = loader.load()
+    expect(state.loading).toBe(true)
+    await pending
+    expect(state).toEqual({ ...settled, loading: false })
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('takes a call that throws as a failure', async () => {
+    const state = reactive(recordState())
+    await createRecordLoad(state, { call: () => Promise.reject(new Error('boom')) }).load()
+    expect(state).toEqual({ data: null, loading: false, error: '加载失败' })
+  })
+
+  it('a retry after a failure clears the failure at once and shows the record it gets', async () => {
+    const held = heldCalls()
+    const state = reactive(recordState<{ id: number }>())
+    const loader = createRecordLoad(state, { call: held.call })
+    void loader.load()
+    held.answer(0, refused)
+    await vi.waitFor(() => expect(state.error).not.toBe(''))
+    const retry = loader.load()
+    expect(state).toMatchObject({ loading: true, error: '' })
+    held.answer(1, record(3))
+    await expect(retry).resolves.toEqual({ id: 3 })
+    expect(state).toEqual({ data: { id: 3 }, loading: false, error: '' })
+  })
+
+  it('a failed reload keeps the record shown and tells the failure once', async () => {
+    const answers = [record(1), refused]
+    const state = reactive(recordState<{ id: number }>())
+    const loader = createRecordLoad(state, { call: () => Promise.resolve(answers.shift()!) })
+    await loader.load()
+    await expect(loader.load()).resolves.toBeNull()
+    expect(state).toEqual({ data: { id: 1 }, loading: false, error: '' })
+    expect(toast).toHaveBeenCalledExactlyOnceWith({ title: '没有权限访问该企业的数据', icon: 'none' })
+  })
+
+  it.each([
+    ['old answer first', [0, 1]],
+    ['old answer last', [1, 0]],
+  ])('only the latest load is taken (%s)', async (_name, order) => {
+    const held = heldCalls()
+    const state = reactive(recordState<{ id: number }>())
+    const loader = createRecordLoad(state, { call: held.call })
+    const loads = [loader.load(), loader.load()]
+    const answers = [refused, record(2)]
+    for (const i of order) held.answer(i, answers[i])
+    await expect(Promise.all(loads)).resolves.toEqual([null, { id: 2 }])
+    expect(state).toEqual({ data: { id: 2 }, loading: false, error: '' })
+  })
+
+  it('drops an answer that arrives after the page closed', async () => {
+    let open = true
+    const held = heldCalls()
+    const state = reactive(recordState<{ id: number }>())
+    const pending = createRecordLoad(state, { call: held.call, alive: () => open }).load()
+    open = false
+    held.answer(0, record(5))
+    await expect(pending).resolves.toBeNull()
+    expect(state.data).toBeNull()
+  })
+
+  it('keeps what `pick` makes of the answer', async () => {
+    const state = reactive(recordState<string>())
+    const loader = createRecordLoad(state, {
+      call: () => Promise.resolve(record(9)),
+      pick: (data) => `record ${(data as { id: number }).id}`,
+    })
+    await expect(loader.load()).resolves.toBe('record 9')
+  })
+})
