@@ -102,6 +102,21 @@ describe('launch without a stored sign-in', () => {
   })
 })
 
+describe('launch with a stored new_token that cannot be a token', () => {
+  it.each([
+    ['a line break', 'tok\r\nX: 1'],
+    ['a record', { token: 'tok' }],
+    ['null', null],
+    ['broken JSON', '{"tok'],
+  ])('relaunches the login page for %s and checks for no update', (_name, stored) => {
+    if (typeof stored === 'string' && stored.startsWith('{')) localStorage.setItem('new_token', stored)
+    else setStorageSync('new_token', stored)
+    backEnd({})
+    onLaunch()
+    expect(events).toEqual([`request ${$api.User.getInfoDetail}`, 'reLaunch /pages/login/login'])
+  })
+})
+
 describe('launch with a stored sign-in', () => {
   beforeEach(() => setStorageSync('new_token', 'demo-token-corp'))
 

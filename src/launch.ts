@@ -1,12 +1,13 @@
 // The app root's launch hook: app information beside either the update check or the login page.
 import { reLaunch } from '@/platform/navigation'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { setStorageSync } from '@/platform/storage'
 import { checkUpdate } from '@/platform/update'
 import { appIdentity } from '@/settings'
 import { $api } from '@/utils/api'
 import { isRecord } from '@/utils/isRecord'
 import { isSuccess } from '@/utils/pageRequest'
 import { request } from '@/utils/request'
+import { storedTokenOf } from '@/utils/storedToken'
 import { checkUpdateFromServer } from '@/utils/upgrade'
 
 export const LOGIN_ROUTE = '/pages/login/login'
@@ -29,9 +30,9 @@ export async function getAppInfo(): Promise<void> {
   }
 }
 
+/** A stored `new_token` that can be a token; anything else is no sign-in. */
 export function hasStoredSignIn(): boolean {
-  const token = getStorageSync('new_token')
-  return token !== '' && token !== null && token !== undefined
+  return storedTokenOf('new_token') !== ''
 }
 
 /** Runs once at launch; nothing in it waits for anything else in it. */

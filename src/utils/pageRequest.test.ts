@@ -23,6 +23,9 @@ describe('tokenHeader', () => {
     { stored: { a: 1 }, header: '' },
     { stored: [[['t']]], header: '' },
     { stored: true, header: '' },
+    { stored: 'abc\r\nX-Injected: 1', header: '' },
+    { stored: 'ab c', header: '' },
+    { stored: '令牌', header: '' },
   ])('stored $stored → "$header"', ({ stored, header }) => {
     if (stored !== undefined) localStorage.setItem('token', JSON.stringify(stored))
     expect(tokenHeader()).toEqual({ token: header })

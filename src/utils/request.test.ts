@@ -134,6 +134,16 @@ describe('what is sent', () => {
     expect(sent().header).toEqual({ Authorization: '' })
   })
 
+  it.each(['abc\r\n', 'abc\nX-Injected: 1', 'a'.repeat(8193)])(
+    'sends an empty Authorization for a stored token that cannot be a header (%j)',
+    async (token) => {
+      answer({ code: 200 })
+      setStorageSync('token', token)
+      await request({ url: '/x' })
+      expect(sent().header).toEqual({ Authorization: '' })
+    },
+  )
+
   it('sends the stored token as a bearer header, read at each call', async () => {
     answer({ code: 200 })
     setStorageSync('token', 'abc')
