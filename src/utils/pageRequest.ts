@@ -106,9 +106,13 @@ export async function pageSend(options: RequestOptions, { token = true, fallback
   throw failure
 }
 
-/** `pageSend` of a GET with the `token` header. */
-export function pageFetch(url: string, data?: Record<string, unknown>): Promise<ApiResponse> {
-  return pageSend({ url, method: 'GET', data })
+/** `pageSend` of a GET with the `token` header; `wanted` as the request layer takes it. */
+export function pageFetch(
+  url: string,
+  data?: Record<string, unknown>,
+  wanted?: () => boolean,
+): Promise<ApiResponse> {
+  return pageSend({ url, method: 'GET', data, ...(wanted ? { wanted } : {}) })
 }
 
 /**

@@ -1,5 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createPagedList, pageAnswerOf, pagedState, type PageAnswer } from './pagedList'
+import { toast } from '@/platform/feedback'
+import { httpRequest } from '@/platform/http'
+import { createPagedList, listLoader, pageAnswerOf, pagedState, type PageAnswer } from './pagedList'
+
+vi.mock('@/platform/http', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/platform/http')>()
+  return { ...actual, httpRequest: vi.fn() }
+})
+vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 /** A loader whose answers the test releases one by one. */
 function controlledLoader<T>() {
@@ -279,6 +287,38 @@ describe("createPagedList with the answer's page count", () => {
     calls[1].answer({ rows: page(4, 3), total: 30, totalPages: 2 })
     await second
     expect(state.finished).toBe(true)
+  })
+})
+
+describe('listLoader in a paged list', () => {
+  // Two searches whose answers the test releases: a refusal of the older one is dropped untold.
+  it.each([
+    ['the older search refused', 0, []],
+    ['the newer search refused', 1, ['服务器忙']],
+  ])('%s', async (_name, refused, toasts) => {
+    vi.mocked(toast).mockReset()
+    vi.mocked(httpRequest).mockReset()
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const held: ((body: unknown) => void)[] = []
+    vi.mocked(httpRequest).mockImplementation(
+      () => new Promise((resolve) => held.push((data) => resolve({ statusCode: 200, data }))),
+    )
+    let name = 'a'
+    const state = pagedState<Record<string, unknown>>()
+    const list = createPagedList(state, { pageSize: 10, load: listLoader('/rows', () => ({ name })) })
+    const older = list.reload()
+    name = 'ab'
+    const newer = list.reload()
+    expect(vi.mocked(httpRequest).mock.calls.map(([o]) => (o.data as { name: string }).name)).toEqual([
+      'a',
+      'ab',
+    ])
+    for (const [i, answer] of held.entries()) {
+      answer(i === refused ? { code: 500, msg: '服务器忙' } : { code: 200, rows: [{ id: i }], total: 1 })
+    }
+    await Promise.all([older, newer])
+    expect(vi.mocked(toast).mock.calls.map(([t]) => (typeof t === 'string' ? t : t.title))).toEqual(toasts)
+    expect(state.rows).toEqual(refused === 1 ? [] : [{ id: 1 }])
   })
 })
 

@@ -17,8 +17,15 @@ export interface PageAnswer<T> {
   totalPages?: number
 }
 
-/** Loads one page; answers null (or rejects) when it failed. */
-export type PageLoader<T> = (pageNum: number, pageSize: number) => Promise<PageAnswer<T> | null>
+/**
+ * Loads one page; answers null (or rejects) when it failed. `isLatest` says whether the answer will still
+ * be shown: a loader tells a failure of its own only while it is.
+ */
+export type PageLoader<T> = (
+  pageNum: number,
+  pageSize: number,
+  isLatest: () => boolean,
+) => Promise<PageAnswer<T> | null>
 
 export const LOAD_FAILED = '加载失败'
 
@@ -70,9 +77,9 @@ export function createPagedList<T>(state: PagedState<T>, options: PagedListOptio
   const { pageSize, load, totalPages = false, holdFailure = false } = options
   const latest = createLatestCall()
 
-  async function fetch(pageNum: number): Promise<Outcome<T>> {
+  async function fetch(pageNum: number, isLatest: () => boolean): Promise<Outcome<T>> {
     try {
-      const answer = await load(pageNum, pageSize)
+      const answer = await load(pageNum, pageSize, isLatest)
       return answer ? { answer } : { error: LOAD_FAILED }
     } catch (thrown) {
       return { error: rejectionMsg(thrown) ?? LOAD_FAILED, thrown }
@@ -98,7 +105,7 @@ export function createPagedList<T>(state: PagedState<T>, options: PagedListOptio
   async function run(pageNum: number): Promise<boolean> {
     const isLatest = latest.begin()
     state.loading = true
-    const outcome = await fetch(pageNum)
+    const outcome = await fetch(pageNum, isLatest)
     if (!isLatest()) return false
     state.loading = false
     if ('answer' in outcome) {
@@ -150,14 +157,19 @@ export function pageAnswerOf<T>(
 
 /**
  * The loader of a paged GET list: sends `pageNum`, `pageSize` and the fields of `query()` (read at each
- * call) with the `token` header; a refused or malformed answer fails the page.
+ * call) with the `token` header; a refused or malformed answer fails the page, told by the request layer
+ * only while it is the latest.
  */
 export function listLoader<T>(
   url: string | (() => string),
   query: () => Record<string, unknown> = () => ({}),
 ): PageLoader<T> {
-  return async (pageNum, pageSize) => {
-    const answer = await pageFetch(typeof url === 'function' ? url() : url, { ...query(), pageNum, pageSize })
+  return async (pageNum, pageSize, isLatest) => {
+    const answer = await pageFetch(
+      typeof url === 'function' ? url() : url,
+      { ...query(), pageNum, pageSize },
+      isLatest,
+    )
     return pageAnswerOf<T>(answer)
   }
 }

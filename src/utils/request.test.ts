@@ -69,6 +69,19 @@ describe('result codes', () => {
   })
 
   it.each([
+    { code: 500, login: false },
+    { code: 403, login: false },
+    { code: 401, login: true },
+  ])('code $code of an answer no longer wanted shows no toast', async ({ code, login }) => {
+    answer({ code, msg: '旧的' })
+    const error = await failure(request({ url: '/x', wanted: () => false }))
+    expect(error).toEqual({ msg: '旧的', code })
+    expect(toast).not.toHaveBeenCalled()
+    expect(redirectTo).toHaveBeenCalledTimes(login ? 1 : 0)
+    expect(sent()).not.toHaveProperty('wanted')
+  })
+
+  it.each([
     { name: 'code 200', body: { code: 200, msg: '操作成功', data: { id: 7 } } },
     { name: 'code "200" as text', body: { code: '200', rows: [1, 2], total: 2 } },
     { name: 'code 0', body: { code: 0, msg: '操作失败' } },

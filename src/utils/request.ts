@@ -30,6 +30,11 @@ export interface RequestOptions {
   timeout?: number
   /** Covers the screen with the "加载中" mask until the call completes. */
   isLoading?: boolean
+  /**
+   * Asked when the answer comes: false when nothing waits for it any more (a newer search took over), and
+   * the layer then shows no toast of its own. A lost login still opens the login page.
+   */
+  wanted?: () => boolean
   /** Any other option goes to the HTTP client unchanged. */
   [option: string]: unknown
 }
@@ -92,7 +97,7 @@ function toLogin(): void {
   })
 }
 
-function settle(body: unknown): ApiResponse {
+function settle(body: unknown, wanted: () => boolean): ApiResponse {
   const envelope = isRecord(body) ? body : {}
   const code = envelope.code as number | string | undefined
   // A `msg` that is not text (a record, a list) is no message at all.
@@ -104,7 +109,7 @@ function settle(body: unknown): ApiResponse {
   const rule = FAILURE_CODES[key]
   if (!rule) throw rejection(msg || '未知错误', code ?? undefined)
 
-  const text = msg || rule.fallback
+  const text = wanted() ? msg || rule.fallback : null
   if (text) toast({ title: text, icon: 'none' })
   if (rule.toLogin) toLogin()
   const error = rejection(msg, code)
@@ -114,7 +119,7 @@ function settle(body: unknown): ApiResponse {
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- callers type the payload
 export async function request<T = any>(options: RequestOptions): Promise<ApiResponse<T>> {
-  const { url, method, data, header, timeout, isLoading, ...rest } = options
+  const { url, method, data, header, timeout, isLoading, wanted = () => true, ...rest } = options
   const masked = isLoading === true
   if (masked) showLoading('加载中')
 
@@ -143,7 +148,7 @@ export async function request<T = any>(options: RequestOptions): Promise<ApiResp
       throw rejection('数据解析失败')
     }
   }
-  return settle(body)
+  return settle(body, wanted)
 }
 
 export default request

@@ -93,9 +93,9 @@ describe('the message requests', () => {
     requestMock.mockResolvedValue({ code: 200, rows: [{ messageId: 1 }], total: 30 })
     setStorageSync('corpId', 104)
     const load = messagePageLoader(() => ({ status: 1, noticeType: '3' }))
-    await expect(load(2, 12)).resolves.toEqual({ rows: [{ messageId: 1 }], total: 30 })
+    await expect(load(2, 12, () => true)).resolves.toEqual({ rows: [{ messageId: 1 }], total: 30 })
     setStorageSync('corpId', '')
-    await load(2, 12)
+    await load(2, 12, () => true)
     expect(requestMock.mock.calls.map(([o]) => o.data)).toEqual([
       { pageNum: 2, pageSize: 12, status: 1, businessType: '3', corpId: '104' },
       { pageNum: 2, pageSize: 12, status: 1, businessType: '3', corpId: null },
@@ -109,8 +109,8 @@ describe('the message requests', () => {
   it('the list takes code 0 as a failure and drops rows that are not records', async () => {
     const load = messagePageLoader(() => ({ status: 0, noticeType: '' }))
     requestMock.mockResolvedValue({ code: 0, rows: [{ messageId: 1 }], total: 1 })
-    await expect(load(1, 12)).rejects.toEqual({ code: 0 })
+    await expect(load(1, 12, () => true)).rejects.toEqual({ code: 0 })
     requestMock.mockResolvedValue({ code: 200, rows: [null, 5, { messageId: 2 }], total: 3 })
-    await expect(load(1, 12)).resolves.toEqual({ rows: [{ messageId: 2 }], total: 3 })
+    await expect(load(1, 12, () => true)).resolves.toEqual({ rows: [{ messageId: 2 }], total: 3 })
   })
 })

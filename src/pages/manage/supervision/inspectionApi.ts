@@ -13,9 +13,13 @@ type Id = number | string
 const get = <T>(url: string, data?: Record<string, unknown>) => pageCall<T>({ url, method: 'GET', data })
 
 /** The rows of a list answer; null when the call failed (the request layer told the codes it handles). */
-async function rowsOf<T>(url: string, data: Record<string, unknown>): Promise<T[] | null> {
+async function rowsOf<T>(
+  url: string,
+  data: Record<string, unknown>,
+  wanted?: () => boolean,
+): Promise<T[] | null> {
   try {
-    const answer = await pageFetch(url, data)
+    const answer = await pageFetch(url, data, wanted)
     return Array.isArray(answer.rows) ? (answer.rows.filter(isRecord) as T[]) : null
   } catch (error) {
     console.warn('Loading a list failed:', url, error)
@@ -45,15 +49,14 @@ export async function fetchSupervisors(): Promise<Supervisor[]> {
 
 /** The checklist's sections for the trade: only the first page of 100, as a list of one page. */
 export function sectionsLoader(form: () => InspectionForm): PageLoader<DailyCheckData> {
-  return async (pageNum) => {
+  return async (pageNum, _pageSize, isLatest) => {
     if (pageNum !== 1) return null
     const { bigCateId, smallCateId } = form()
-    const rows = await rowsOf<DailyCheckData>($api.Manage.dailyCheckDataList, {
-      pageNum: 1,
-      pageSize: SECTION_PAGE_SIZE,
-      bigCateId,
-      smallCateId,
-    })
+    const rows = await rowsOf<DailyCheckData>(
+      $api.Manage.dailyCheckDataList,
+      { pageNum: 1, pageSize: SECTION_PAGE_SIZE, bigCateId, smallCateId },
+      isLatest,
+    )
     return rows && { rows, total: rows.length }
   }
 }

@@ -10,8 +10,12 @@ type Id = number | string
 
 /** The gradings, page by page; honours an answer's `totalPages`. */
 export function gradingsLoader(query: () => Record<string, unknown>): PageLoader<RiskCheckInfo> {
-  return async (pageNum, pageSize) => {
-    const answer = await pageFetch(`${$api.Manage.corpRiskAudio}/list`, { pageSize, pageNum, ...query() })
+  return async (pageNum, pageSize, isLatest) => {
+    const answer = await pageFetch(
+      `${$api.Manage.corpRiskAudio}/list`,
+      { pageSize, pageNum, ...query() },
+      isLatest,
+    )
     const page = pageAnswerOf<RiskCheckInfo>(answer)
     const totalPages = Number(answer.totalPages)
     return page && (totalPages > 0 ? { ...page, totalPages } : page)

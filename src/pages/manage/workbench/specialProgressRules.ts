@@ -94,8 +94,8 @@ export function corpPageLoader(
   url: string,
   query: () => Record<string, unknown>,
 ): PageLoader<CorpProgressRow> {
-  return async (pageNo, pageSize) => {
-    const answer = await pageFetch(url, { ...query(), pageNo, pageSize })
+  return async (pageNo, pageSize, isLatest) => {
+    const answer = await pageFetch(url, { ...query(), pageNo, pageSize }, isLatest)
     const rows = records(answer.data).map((r) => ({
       id: text(r.id),
       corpName: text(r.corpName),
