@@ -2,6 +2,7 @@
 // to http(s) addresses, and inline styles reduced to text formatting that cannot lift content out of its box.
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
 import { isHttpUrl } from '@/utils/safeUrl'
+import { stripHandlers } from '@/utils/stripHandlers'
 
 /** Elements dropped on top of what the HTML profile leaves out (svg, math, script…). */
 const FORBID_TAGS = [
@@ -159,10 +160,13 @@ function instance(): Purifier {
   return own
 }
 
-/** The inert form of back-end HTML; "" for anything that is not a text. */
+/**
+ * The inert form of back-end HTML; "" for anything that is not a text. Handler attributes are dropped
+ * from the text first, so parsing it raises no content-policy report.
+ */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
-  return instance().sanitize(html, CONFIG) as string
+  return instance().sanitize(stripHandlers(html), CONFIG) as string
 }
 
 export { escapeHtml } from './escapeHtml'
