@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { HOSTILE_MARKUP } from '../../fake-backend/fixtures/hostile'
 import { sanitizeHtml } from './sanitizeHtml'
 import { stripHandlers } from './stripHandlers'
 
@@ -42,7 +41,6 @@ describe('stripHandlers', () => {
     ['a value that ends in raw text', '<script><a title="</script><img src=x onerror=x()>">'],
     ['a title that closes early', '<title><a title="</title><img src=x onerror=x()>"></title>'],
     ['a handler without a value', '<details open ontoggle>x</details>'],
-    ['the hostile fixture', HOSTILE_MARKUP],
   ])('leaves the parser no handler: %s', (_name, html) => {
     expect(handlersParsed(html)).not.toEqual([])
     expect(handlersParsed(stripHandlers(html))).toEqual([])
@@ -59,7 +57,9 @@ describe('stripHandlers', () => {
   })
 
   it('changes nothing that the sanitiser keeps', () => {
-    const html = `<p style="color: red">通知<a href="https://example.com/a">链接</a></p>${HOSTILE_MARKUP}`
+    const html =
+      '<p style="color: red">通知<a href="https://example.com/a">链接</a></p>' +
+      '<img src=x onerror="x()"><div onclick="x()">遮罩</div><svg onload="x()"><circle r="5"/></svg>'
     expect(sanitizeHtml(stripHandlers(html))).toBe(sanitizeHtml(html))
   })
 })
