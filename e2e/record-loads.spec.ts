@@ -28,6 +28,20 @@ const roads: Road[] = [
     fault: { path: '/corp/corp/102', kind: 'code', code: 500, msg: '服务器开小差了' },
     shows: '青禾市城东小馆餐饮店',
   },
+  {
+    name: 'the enterprise audit',
+    who: 'manage',
+    url: '/pages/corp/add/add?corpId=103',
+    fault: { path: '/corp/corp/103', kind: 'code', code: 0, msg: '查询失败' },
+    shows: '不通过',
+  },
+  {
+    name: 'the inspection record detail',
+    who: 'corp',
+    url: '/pages/manage/supervision/detail?recordId=9103&corpId=101',
+    fault: { path: '/manage/dailyCheckRecord/9103', kind: 'code', code: 500, msg: '系统繁忙' },
+    shows: '已完结',
+  },
 ]
 
 test.beforeEach(async ({ page }) => {
@@ -82,4 +96,26 @@ test('the enterprise file tells a refused change of business state or risk level
     await expectToast(page, msg)
   }
   expect([await chip.textContent(), await level.textContent()]).toEqual(before)
+})
+
+test('the enterprise audit tells a failed load of the refusal reasons and opens no empty sheet', async ({
+  page,
+}) => {
+  await signIn(page, 'manage', { via: 'storage' })
+  await page.goto('/')
+  await expectTop(page, 'pages/index/index')
+  await openRoute(page, '/pages/corp/add/add?corpId=103')
+  const form = topPage(page)
+  await expect(form.getByPlaceholder('请输入营业执照上的名称')).toHaveValue('青禾市禾丰食品有限公司')
+  await scriptFault(page.request, {
+    path: '/system/dict/data/list',
+    kind: 'code',
+    code: 0,
+    msg: '字典读取失败',
+  })
+  await form.getByRole('button', { name: '不通过' }).click()
+  await expectToast(page, '字典读取失败')
+  await expect(page.getByTestId('chooser')).toBeHidden()
+  await form.getByRole('button', { name: '不通过' }).click()
+  await expect(page.getByTestId('chooser').getByText('经营地址不在本辖区')).toBeVisible()
 })
