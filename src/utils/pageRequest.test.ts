@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { toast } from '@/platform/feedback'
 import { request } from './request'
-import { isSuccess, pageCall, pageGet, rejectionMsg, tellFailure, tokenHeader } from './pageRequest'
+import { isRefused, isSuccess, pageCall, pageGet, rejectionMsg, tellFailure, tokenHeader } from './pageRequest'
 
 vi.mock('./request', () => ({ request: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn() }))
@@ -65,25 +65,46 @@ describe('pageCall', () => {
   it.each([
     { why: 'code 200', answer: { code: 200, data: { a: 1 } }, outcome: { ok: true, data: { a: 1 } } },
     { why: 'code "200"', answer: { code: '200' }, outcome: { ok: true, data: undefined } },
-    { why: 'code 0 with a msg', answer: { code: 0, msg: '不行' }, outcome: { ok: false, msg: '不行' } },
-    { why: 'code 0 without a msg', answer: { code: 0 }, outcome: { ok: false, msg: '操作失败' } },
+    { why: 'code 0 with a msg', answer: { code: 0, msg: '不行' }, outcome: { ok: false, msg: '不行', code: 0 } },
+    { why: 'code 0 without a msg', answer: { code: 0 }, outcome: { ok: false, msg: '操作失败', code: 0 } },
     {
       why: 'code 0 with a record msg',
       answer: { code: 0, msg: { a: 1 } },
-      outcome: { ok: false, msg: '操作失败' },
+      outcome: { ok: false, msg: '操作失败', code: 0 },
     },
   ])('a resolved $why', async ({ answer, outcome }) => {
     sent.mockResolvedValue(answer as never)
-    expect(await pageCall({ url: '/x' })).toEqual(outcome)
+    // The envelope travels with the outcome, success and refusal alike.
+    expect(await pageCall({ url: '/x' })).toEqual({ ...outcome, answer })
   })
 
   it.each([
-    { rejection: { msg: '服务器忙', code: 500 }, msg: '服务器忙' },
-    { rejection: { code: 403 }, msg: '备用' },
-    { rejection: undefined, msg: '备用' },
-  ])('a rejection $rejection → "$msg"', async ({ rejection, msg }) => {
+    { rejection: { msg: '服务器忙', code: 500 }, outcome: { ok: false, msg: '服务器忙', code: 500 } },
+    { rejection: { code: 403 }, outcome: { ok: false, msg: '备用', code: 403 } },
+    { rejection: { msg: '请求超时' }, outcome: { ok: false, msg: '请求超时' } },
+    { rejection: undefined, outcome: { ok: false, msg: '备用' } },
+  ])('a rejection $rejection', async ({ rejection, outcome }) => {
     sent.mockRejectedValue(rejection)
-    expect(await pageCall({ url: '/x' }, '备用')).toEqual({ ok: false, msg })
+    const settled = await pageCall({ url: '/x' }, '备用')
+    expect(settled).toEqual(outcome)
+    expect(settled).not.toHaveProperty('answer')
+  })
+
+  it.each([
+    { why: 'a refusal', settle: () => sent.mockResolvedValue({ code: 0 }), refused: true },
+    { why: 'a success', settle: () => sent.mockResolvedValue({ code: 200 }), refused: false },
+    { why: 'a code 500', settle: () => sent.mockRejectedValue({ code: 500, shown: true }), refused: false },
+    { why: 'a transport failure', settle: () => sent.mockRejectedValue({ msg: '断开' }), refused: false },
+  ])('isRefused after $why', async ({ settle, refused }) => {
+    settle()
+    expect(isRefused(await pageCall({ url: '/x' }))).toBe(refused)
+  })
+
+  it('sends no token header when asked not to', async () => {
+    localStorage.setItem('token', JSON.stringify('t-9'))
+    sent.mockResolvedValue({ code: 200 })
+    await pageCall({ url: '/x', header: { a: '1' } }, undefined, { token: false })
+    expect(sent.mock.calls[0][0].header).toEqual({ a: '1' })
   })
 
   it.each([
@@ -98,7 +119,7 @@ describe('pageCall', () => {
   })
 
   it('tellFailure says nothing of a success', () => {
-    tellFailure({ ok: true, data: undefined })
+    tellFailure({ ok: true, data: undefined, answer: { code: 200 } })
     expect(toast).not.toHaveBeenCalled()
   })
 })

@@ -12,11 +12,32 @@ export { storedToken }
 export const FAILED = '操作失败'
 
 /**
- * How a call settled. A failure's `shown` is true when the request layer has already told the user (its
- * toast for a code 500, 401, 4002 or 4003), so the page adds no text of its own.
+ * How a call settled. A success carries the answer's `data` and its whole envelope (`rows`, `total`).
+ * A failure's `code` is the answer's or the rejection's; `answer` is the envelope of an answer the
+ * back-end refused (code 0), for the pages that read more of a refusal than its text. `shown` is true when
+ * the request layer has already told the user (its toast for a code 500, 401, 4002 or 4003), so the page
+ * adds no text of its own.
  */
-export type CallOutcome<T = unknown> =
-  { ok: true; data: T | undefined } | { ok: false; msg: string; shown?: boolean }
+export type CallOutcome<T = unknown> = CallSuccess<T> | CallFailure<T>
+
+export interface CallSuccess<T = unknown> {
+  ok: true
+  data: T | undefined
+  answer: ApiResponse<T>
+}
+
+export interface CallFailure<T = unknown> {
+  ok: false
+  msg: string
+  code?: number | string
+  shown?: boolean
+  answer?: ApiResponse<T>
+}
+
+export interface CallSettings {
+  /** Sends the `token` header (the default); false for the calls made before or without a sign-in. */
+  token?: boolean
+}
 
 /** The header `token`: the stored token as it is, without "Bearer "; "" when none is stored. */
 export function tokenHeader(): Record<string, string> {
@@ -50,22 +71,35 @@ function withToken(options: RequestOptions): RequestOptions {
 }
 
 /**
- * Sends one call with the `token` header and settles it to a success or the text to show: the answer's
- * `msg` for any other resolved code, the rejection's `msg`, else `fallback`.
+ * The one page-facing call: sends one call with the `token` header and settles it to a success or the text
+ * to show: the answer's `msg` for any other resolved code, the rejection's `msg`, else `fallback`.
  */
 export async function pageCall<T = unknown>(
   options: RequestOptions,
   fallback: string = FAILED,
+  { token = true }: CallSettings = {},
 ): Promise<CallOutcome<T>> {
   try {
-    const answer = await request<T>(withToken(options))
-    if (isSuccess(answer)) return { ok: true, data: answer.data }
-    return { ok: false, msg: answerMsg(answer) ?? fallback }
+    const answer = await request<T>(token ? withToken(options) : options)
+    if (isSuccess(answer)) return { ok: true, data: answer.data, answer }
+    return { ok: false, msg: answerMsg(answer) ?? fallback, code: answer.code, answer }
   } catch (error) {
-    const outcome: CallOutcome<T> = { ok: false, msg: rejectionMsg(error) ?? fallback }
+    const outcome: CallFailure<T> = { ok: false, msg: rejectionMsg(error) ?? fallback }
+    const code = rejectionCode(error)
+    if (code !== undefined) outcome.code = code
     if (wasShown(error)) outcome.shown = true
     return outcome
   }
+}
+
+function rejectionCode(error: unknown): number | string | undefined {
+  const code = error !== null && typeof error === 'object' ? (error as RequestError).code : undefined
+  return typeof code === 'number' || typeof code === 'string' ? code : undefined
+}
+
+/** Whether a failed outcome is the back-end's refusal (an answer with code 0), not a failure of the layer. */
+export function isRefused(outcome: CallOutcome<unknown>): boolean {
+  return !outcome.ok && outcome.answer !== undefined && Number(outcome.code) === 0
 }
 
 /**

@@ -8,7 +8,7 @@
 // usually src/components/paged-list/PagedListView.vue.
 import { isRecord } from './isRecord'
 import { createLatestCall } from './latestCall'
-import { pageFetch, rejectionMsg } from './pageRequest'
+import { pageCall, rejectionMsg, type CallOutcome, type RequestError } from './pageRequest'
 
 export interface PageAnswer<T> {
   rows: T[]
@@ -156,6 +156,20 @@ export function pageAnswerOf<T>(
 }
 
 /**
+ * The page of a settled list call, or null when its answer holds no list. A failed call rejects with its
+ * text, which the list keeps in `error`.
+ */
+export function pageOf<T>(outcome: CallOutcome): PageAnswer<T> | null {
+  if (!outcome.ok) {
+    const failure: RequestError = { msg: outcome.msg }
+    if (outcome.code !== undefined) failure.code = outcome.code
+    if (outcome.shown) failure.shown = true
+    throw failure
+  }
+  return pageAnswerOf<T>(outcome.answer)
+}
+
+/**
  * The loader of a paged GET list: sends `pageNum`, `pageSize` and the fields of `query()` (read at each
  * call) with the `token` header; a refused or malformed answer fails the page, told by the request layer
  * only while it is the latest.
@@ -165,11 +179,10 @@ export function listLoader<T>(
   query: () => Record<string, unknown> = () => ({}),
 ): PageLoader<T> {
   return async (pageNum, pageSize, isLatest) => {
-    const answer = await pageFetch(
-      typeof url === 'function' ? url() : url,
-      { ...query(), pageNum, pageSize },
-      isLatest,
+    const options = { url: typeof url === 'function' ? url() : url, method: 'GET' as const }
+    const data = { ...query(), pageNum, pageSize }
+    return pageOf<T>(
+      await pageCall({ ...options, data, ...(isLatest ? { wanted: isLatest } : {}) }, LOAD_FAILED),
     )
-    return pageAnswerOf<T>(answer)
   }
 }

@@ -15,7 +15,8 @@ function heldCalls() {
   return { call, answer: (i: number, answer: Answer) => pending[i](answer) }
 }
 
-const record = (id: number): Answer => ({ ok: true, data: { id } })
+const success = (data: unknown): Answer => ({ ok: true, data, answer: { code: 200, data } })
+const record = (id: number): Answer => success({ id })
 const refused: Answer = { ok: false, msg: '没有权限访问该企业的数据' }
 
 beforeEach(() => toast.mockClear())
@@ -23,8 +24,8 @@ beforeEach(() => toast.mockClear())
 describe('createRecordLoad', () => {
   it.each([
     ['a record', record(7), { data: { id: 7 }, error: '' }],
-    ['an answer without a record', { ok: true, data: null } as Answer, { data: null, error: '' }],
-    ['a list where a record belongs', { ok: true, data: [{ id: 1 }] } as Answer, { data: null, error: '' }],
+    ['an answer without a record', success(null), { data: null, error: '' }],
+    ['a list where a record belongs', success([{ id: 1 }]), { data: null, error: '' }],
     ['a refusal', refused, { data: null, error: '没有权限访问该企业的数据' }],
     ['a failure without text', { ok: false, msg: '' } as Answer, { data: null, error: '加载失败' }],
   ])('a first load answered with %s settles to its state', async (_name, answer, settled) => {

@@ -1,6 +1,6 @@
 // QR-code web sign-in: what a scanned text asks for, the desktop site's address, the scan report and
 // the confirmation. The confirmation's answer carries the web site's token; it never leaves this module.
-import { pageCall } from '@/utils/pageRequest'
+import { pageCall, type CallFailure } from '@/utils/pageRequest'
 import { $api } from '@/utils/api'
 import { isRecord } from '@/utils/isRecord'
 
@@ -61,10 +61,14 @@ export function pcWebUrlOf(stored: unknown): string {
 /** A failure's `shown`: the request layer has already told it. */
 export type StepOutcome = { ok: true } | { ok: false; msg: string; shown?: boolean }
 
+function stepFailure({ msg, shown }: CallFailure): StepOutcome {
+  return shown ? { ok: false, msg, shown } : { ok: false, msg }
+}
+
 /** Tells the back-end that the code of `uuid` was scanned. */
 export async function reportScan(uuid: string): Promise<StepOutcome> {
   const outcome = await pageCall({ url: $api.User.reportScan, method: 'POST', data: { uuid } })
-  return outcome.ok ? { ok: true } : outcome
+  return outcome.ok ? { ok: true } : stepFailure(outcome)
 }
 
 function hasContent(data: unknown): boolean {
@@ -77,6 +81,6 @@ function hasContent(data: unknown): boolean {
 /** Confirms the web sign-in of `uuid`: a success is code 200 with a non-empty `data`, which is dropped here. */
 export async function confirmWebLogin(uuid: string): Promise<StepOutcome> {
   const outcome = await pageCall({ url: $api.User.confirmLogin, method: 'POST', data: { uuid } })
-  if (!outcome.ok) return outcome
+  if (!outcome.ok) return stepFailure(outcome)
   return hasContent(outcome.data) ? { ok: true } : { ok: false, msg: '操作失败' }
 }

@@ -109,7 +109,7 @@ describe('the message requests', () => {
   it('the list takes code 0 as a failure and drops rows that are not records', async () => {
     const load = messagePageLoader(() => ({ status: 0, noticeType: '' }))
     requestMock.mockResolvedValue({ code: 0, rows: [{ messageId: 1 }], total: 1 })
-    await expect(load(1, 12, () => true)).rejects.toEqual({ code: 0 })
+    await expect(load(1, 12, () => true)).rejects.toEqual({ code: 0, msg: '加载失败' })
     requestMock.mockResolvedValue({ code: 200, rows: [null, 5, { messageId: 2 }], total: 3 })
     await expect(load(1, 12, () => true)).resolves.toEqual({ rows: [{ messageId: 2 }], total: 3 })
   })

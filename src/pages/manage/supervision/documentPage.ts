@@ -7,9 +7,9 @@ import { usePageAlive } from '@/platform/pageAlive'
 import { buildUrl } from '@/platform/query'
 import { getStorageSync } from '@/platform/storage'
 import { tellFailure, type CallOutcome } from '@/utils/pageRequest'
-import { fetchRecord } from './documentApi'
+import { fetchRecord } from '@/api/inspection'
 import { officeNames } from './documentRules'
-import { fetchCorp } from './inspectionApi'
+import { fetchCorp } from '@/api/corp'
 
 const SIGNATURES = '/pages/manage/supervision/inspectsignature'
 

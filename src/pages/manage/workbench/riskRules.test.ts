@@ -138,9 +138,12 @@ describe('the working grading', () => {
     ['an approved one given as a number', '3002', ['corp:risk:approve'], 1, false],
     ['without the right', '3004', ['corp:risk:add'], 0, false],
     ['without a grading id', '', ['corp:risk:approve'], 0, false],
-  ] as [string, string, string[], ApproveResult | string, boolean][])('approval bar: %s', (_name, riskId, permissions, approveResult, shown) => {
-    expect(mayApprove(riskId, permissions, { approveResult })).toBe(shown)
-  })
+  ] as [string, string, string[], ApproveResult | string, boolean][])(
+    'approval bar: %s',
+    (_name, riskId, permissions, approveResult, shown) => {
+      expect(mayApprove(riskId, permissions, { approveResult })).toBe(shown)
+    },
+  )
 })
 
 describe('"下一步"', () => {

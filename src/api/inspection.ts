@@ -1,45 +1,33 @@
-// The daily inspection's calls, each with the `token` header through the page-call helpers.
+// The daily inspection's calls: its checklist, the saved record, its result, documents and signatures.
 import { $api, withId } from '@/utils/api'
-import { isRecord } from '@/utils/isRecord'
-import { pageCall, pageFetch, type CallOutcome } from '@/utils/pageRequest'
 import { listLoader, type PageLoader } from '@/utils/pagedList'
+import type { CallOutcome } from '@/utils/pageRequest'
 import type { ProcessingResultRow } from '@/utils/dailyCheck'
 import type { Supervisor } from '@/store/types'
-import { SECTION_PAGE_SIZE, type DailyCheckData } from './checklistRules'
-import type { InspectionForm } from './inspectionRules'
+import { SECTION_PAGE_SIZE, type DailyCheckData } from '@/pages/manage/supervision/checklistRules'
+import type { InspectionForm } from '@/pages/manage/supervision/inspectionRules'
+import type { rectificationBody } from '@/pages/manage/supervision/documentRules'
+import type { penaltyBody } from '@/pages/manage/supervision/punishRules'
+import type { signBody } from '@/pages/manage/supervision/signatureRules'
+import { get, post, put, rowsOf, type Id } from './call'
 
-type Id = number | string
-
-const get = <T>(url: string, data?: Record<string, unknown>) => pageCall<T>({ url, method: 'GET', data })
-
-/** The rows of a list answer; null when the call failed (the request layer told the codes it handles). */
-async function rowsOf<T>(
+/** The rows of a list call; null when the call failed (the request layer told the codes it handles). */
+async function listRows<T>(
   url: string,
   data: Record<string, unknown>,
   wanted?: () => boolean,
 ): Promise<T[] | null> {
-  try {
-    const answer = await pageFetch(url, data, wanted)
-    return Array.isArray(answer.rows) ? (answer.rows.filter(isRecord) as T[]) : null
-  } catch (error) {
-    console.warn('Loading a list failed:', url, error)
+  const outcome = await get(url, data, { wanted })
+  if (!outcome.ok) {
+    console.warn('Loading a list failed:', url, outcome.msg)
     return null
   }
-}
-
-/** The enterprise record of `corpId`. */
-export function fetchCorp(corpId: Id): Promise<CallOutcome<Record<string, unknown>>> {
-  return get(withId($api.Controller.getcorpInfo, corpId))
-}
-
-/** The supervisor's enterprises whose name holds the text read at each call. */
-export function corpSearchLoader(name: () => string): PageLoader<Record<string, unknown>> {
-  return listLoader($api.Manage.manageCorpList, () => ({ name: name() }))
+  return Array.isArray(outcome.answer.rows) ? rowsOf<T>(outcome) : null
 }
 
 /** Every supervisor, in the back-end's order; [] when the list failed. */
 export async function fetchSupervisors(): Promise<Supervisor[]> {
-  const rows = await rowsOf<Supervisor>($api.Manage.managePersonlist, {
+  const rows = await listRows<Supervisor>($api.Manage.managePersonlist, {
     pageNum: 1,
     pageSize: 500,
     userType: '11',
@@ -52,9 +40,14 @@ export function sectionsLoader(form: () => InspectionForm): PageLoader<DailyChec
   return async (pageNum, _pageSize, isLatest) => {
     if (pageNum !== 1) return null
     const { bigCateId, smallCateId } = form()
-    const rows = await rowsOf<DailyCheckData>(
+    const rows = await listRows<DailyCheckData>(
       $api.Manage.dailyCheckDataList,
-      { pageNum: 1, pageSize: SECTION_PAGE_SIZE, bigCateId, smallCateId },
+      {
+        pageNum: 1,
+        pageSize: SECTION_PAGE_SIZE,
+        bigCateId,
+        smallCateId,
+      },
       isLatest,
     )
     return rows && { rows, total: rows.length }
@@ -80,7 +73,7 @@ export function sectionItemsLoader(parentDetailId: () => Id | undefined): PageLo
 
 /** Saves the inspection; answers the saved record. */
 export function saveRecord(form: InspectionForm): Promise<CallOutcome<Record<string, unknown>>> {
-  return pageCall({ url: $api.Manage.dailyCheckRecordSave, method: 'POST', data: form })
+  return post($api.Manage.dailyCheckRecordSave, form)
 }
 
 /** The document number on offer for result 2 or 3. */
@@ -94,9 +87,19 @@ export function sendResult(
   recordId: Id,
   doResultRemark: string,
 ): Promise<CallOutcome> {
-  return pageCall({
-    url: row.url,
-    method: 'PUT',
-    data: { recordId, processingResult: row.code, doResultRemark },
-  })
+  return put(row.url, { recordId, processingResult: row.code, doResultRemark })
 }
+
+/** The saved inspection record. */
+export function fetchRecord(recordId: string): Promise<CallOutcome<Record<string, unknown>>> {
+  return get(withId($api.Manage.dailyCheckRecordSearch, recordId))
+}
+
+export const sendRectification = (body: ReturnType<typeof rectificationBody>) =>
+  put($api.Manage.dailyCheckRecordrectification, body)
+
+export const sendPenalty = (body: ReturnType<typeof penaltyBody>) =>
+  put($api.Manage.dailyCheckRecordpenalty, body)
+
+export const sendSignatures = (body: ReturnType<typeof signBody>) =>
+  put($api.Manage.dailyCheckRecordSign, body)

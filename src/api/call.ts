@@ -1,0 +1,35 @@
+// The verbs of the domain call modules: each one call through the page-facing `pageCall`.
+import { pageCall, type CallOutcome, type RequestOptions } from '@/utils/pageRequest'
+import { isRecord } from '@/utils/isRecord'
+
+export type Id = number | string
+export type Query = Record<string, unknown>
+
+export interface CallExtra {
+  /** The text of a failure that carries none; "操作失败" when absent. */
+  fallback?: string
+  /** As the request layer takes it: false once nothing waits for the answer. */
+  wanted?: () => boolean
+}
+
+function send<T>(options: RequestOptions, { fallback, wanted }: CallExtra = {}): Promise<CallOutcome<T>> {
+  return pageCall<T>(wanted ? { ...options, wanted } : options, fallback)
+}
+
+export const get = <T = unknown>(url: string, data?: Query, extra?: CallExtra) =>
+  send<T>({ url, method: 'GET', data }, extra)
+
+export const post = <T = unknown>(url: string, data?: unknown, extra?: CallExtra) =>
+  send<T>({ url, method: 'POST', data }, extra)
+
+export const put = <T = unknown>(url: string, data?: unknown, extra?: CallExtra) =>
+  send<T>({ url, method: 'PUT', data }, extra)
+
+export const remove = <T = unknown>(url: string, data?: unknown, extra?: CallExtra) =>
+  send<T>({ url, method: 'DELETE', data }, extra)
+
+/** The record rows of a settled list call; [] when it failed or holds no list. */
+export function rowsOf<T = Record<string, unknown>>(outcome: CallOutcome): T[] {
+  const rows = outcome.ok ? outcome.answer.rows : undefined
+  return Array.isArray(rows) ? (rows.filter(isRecord) as T[]) : []
+}
