@@ -1,7 +1,7 @@
 // Purchases with their goods lines, production records, products and recall notices, walked from the record
 // hub: the restaurant, the food producer and a supervisor reading an enterprise's file.
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { fakeLog, getFake, resetFake, setFake } from '../fake-backend/control'
+import { fakeLog, getFake, resetFake, scriptFault, setFake } from '../fake-backend/control'
 import { corps } from '../fake-backend/seed/corps'
 import { expectTop, logInAs, openCorpHub, signIn, toastText, topPage } from './support/app'
 import { pickDate } from './support/checktime'
@@ -280,6 +280,38 @@ test('the producer issues a recall notice and files its processing, then edits i
   await expect(toastText(page)).toHaveText('操作成功！')
   const [put] = await fakeLog(page.request, { path: `${API}/corp/recallProcess`, method: 'PUT' })
   expect(put.body).toMatchObject({ processInstructions: '已通知全部经销商', recordId: expect.anything() })
+})
+
+test('after a failed look-up the processing page stays an add without staff, and says why nothing saves', async ({
+  page,
+}) => {
+  await signInProducer(page)
+  await openKind(page, '召回通知书')
+  await scriptFault(page.request, {
+    path: '/corp/recallProcess/list',
+    kind: 'code',
+    code: 500,
+    msg: '备案查询失败',
+  })
+  const card = topPage(page).locator('.record-card', { hasText: 'HT250418' })
+  await card.getByText('添加召回处理备案').click()
+  await expectTop(page, DETAILS + 'recallAdvice')
+  await expect(toastText(page)).toHaveText('备案查询失败')
+  const advice = topPage(page)
+  const save = advice.locator('.record-save-button', { hasText: '提交' })
+  await save.click()
+  await expect(toastText(page)).toHaveText('请输入处理方式')
+  await field(advice, '处理方式').fill('下架并集中销毁')
+  await advice.getByText('处理日期').click()
+  await pickDate(page, '2025-05-16 10:30:00')
+  await save.click()
+  await expect(toastText(page)).toHaveText('请选择负责人')
+  await pickerRow(advice, '负责人').locator('.van-cell').click()
+  await expect(page.locator('.my-picker__popup:visible .van-picker-column__item')).toHaveCount(0)
+  // No staff were asked for (the home's counters ask one row each) and nothing was saved.
+  const staff = await fakeLog(page.request, { path: `${API}/corp/employee/list` })
+  expect(staff.filter((c) => c.query.pageSize === '999')).toHaveLength(0)
+  expect(await fakeLog(page.request, { path: `${API}/corp/recallProcess`, method: 'POST' })).toHaveLength(0)
 })
 
 test('a supervisor sends a purchase back unchanged and reads the other three without a save', async ({

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { toast } from '@/platform/feedback'
 import { httpRequest } from '@/platform/http'
+import { toastTexts } from '@/test/feedback'
 import { createPagedList, listLoader, pageAnswerOf, pagedState, type PageAnswer } from './pagedList'
 
 vi.mock('@/platform/http', async (importOriginal) => {
@@ -317,7 +318,7 @@ describe('listLoader in a paged list', () => {
       answer(i === refused ? { code: 500, msg: '服务器忙' } : { code: 200, rows: [{ id: i }], total: 1 })
     }
     await Promise.all([older, newer])
-    expect(vi.mocked(toast).mock.calls.map(([t]) => (typeof t === 'string' ? t : t.title))).toEqual(toasts)
+    expect(toastTexts()).toEqual(toasts)
     expect(state.rows).toEqual(refused === 1 ? [] : [{ id: 1 }])
   })
 })

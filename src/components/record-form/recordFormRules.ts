@@ -103,6 +103,9 @@ export function formLocks(isSupervisor: boolean, supervisorSaves: boolean): Form
   return { controls: !supervisorSaves, dates: true, save: supervisorSaves }
 }
 
+/** What a save stopped because the record (or the look-up for it) has not answered tells the user. */
+export const NOT_LOADED_TEXT = '记录未加载，无法保存'
+
 /** Why a save may not be sent yet; undefined when it may. */
 export function saveBlock(state: {
   api: string | undefined

@@ -8,7 +8,7 @@ import { setStorageSync } from '@/platform/storage'
 import { pageEntry } from '@/test/page'
 import { toastTexts } from '@/test/feedback'
 import { userStoreWith } from '@/test/store'
-import { useRecordForm, type RecordForm } from './useRecordForm'
+import { useRecordForm, type RecordForm, type RecordFormOptions } from './useRecordForm'
 
 vi.mock('@/platform/http', () => ({ httpRequest: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -26,11 +26,14 @@ function answer(body: unknown) {
   vi.mocked(httpRequest).mockResolvedValue({ statusCode: 200, data: body })
 }
 
-async function openForm(query: Record<string, string>) {
+async function openForm(
+  query: Record<string, string>,
+  options: Partial<RecordFormOptions<Dish>> = {},
+) {
   let frame: RecordForm<Dish> | undefined
   const Page = defineComponent({
     setup() {
-      frame = useRecordForm<Dish>({ initial: () => ({ dishName: '' }) })
+      frame = useRecordForm<Dish>({ initial: () => ({ dishName: '' }), ...options })
       return () => h('div')
     },
   })
@@ -86,5 +89,25 @@ describe('record form frame failures', () => {
     await flushPromises()
     expect(toastTexts()).toEqual(texts)
     expect(frame.busy.value).toBe(false)
+  })
+
+  // A save stopped before anything is sent always says why: the page's own checks first, then the record
+  // (or the look-up for it) that never answered.
+  it.each([
+    ['a failed look-up, the checks stop it', 'lookup', '', ['请输入菜名']],
+    ['a failed look-up, the checks pass', 'lookup', '宫保鸡丁', ['记录未加载，无法保存']],
+    ['a failed record load, the checks pass', 'record', '宫保鸡丁', ['记录未加载，无法保存']],
+  ])('%s', async (_name, road, dishName, texts) => {
+    answer({ code: 0, msg: '查询失败' })
+    const frame = await openForm(road === 'lookup' ? { api: 'dish' } : { api: 'dish', id: '7' }, {
+      checks: (f) => [[f.dishName, '请输入菜名']],
+      ...(road === 'lookup' ? { lookup: () => ({ recordId: '9' }) } : {}),
+    })
+    vi.mocked(toast).mockReset()
+    vi.mocked(httpRequest).mockClear()
+    frame.form.value.dishName = dishName
+    await frame.submit()
+    expect(toastTexts()).toEqual(texts)
+    expect(httpRequest).not.toHaveBeenCalled()
   })
 })

@@ -34,6 +34,7 @@ import {
   firstFailedCheck,
   formLocks,
   frameCorpId,
+  NOT_LOADED_TEXT,
   readFormQuery,
   saveBlock,
   type EmployeeOption,
@@ -283,15 +284,15 @@ export function useRecordForm<F extends FormValues>(options: RecordFormOptions<F
       loaded: loaded.value,
       saving: busy.value,
     })
-    if (blocked) return
-    const lock = options.blockSave?.(context())
-    if (lock) {
-      toast({ title: lock, icon: 'none' })
-      return
-    }
-    const failed = options.checks ? firstFailedCheck(options.checks(form.value)) : undefined
-    if (failed) {
-      toast({ title: failed, icon: 'none' })
+    // A save in flight shows on its button; a page without a kind has no save at all.
+    if (blocked === 'saving' || blocked === 'noKind') return
+    // The lock and the page's checks speak first; a record that has not arrived is told after them.
+    const stop =
+      options.blockSave?.(context()) ||
+      (options.checks ? firstFailedCheck(options.checks(form.value)) : undefined) ||
+      (blocked === 'notLoaded' ? NOT_LOADED_TEXT : undefined)
+    if (stop) {
+      toast({ title: stop, icon: 'none' })
       return
     }
     const corpId = options.bodyCorpId ? options.bodyCorpId(context(), corpOfFrame()) : corpOfFrame()
