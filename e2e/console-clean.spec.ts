@@ -1,33 +1,11 @@
 // A normal run over every built page leaves the console clean: no error, no security-policy report, no
 // request to an outside host, and no grey band of a margin collapsing out of a page's own block.
-import { readFileSync, readdirSync } from 'node:fs'
-import { join, relative } from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
 import { setFake } from '../fake-backend/control'
 import { hostileMessages, hostileNotices } from '../fake-backend/fixtures/hostile'
 import { expectTop, openRoute, signIn, topPage, type Who } from './support/app'
-
-const PAGES_DIR = join(import.meta.dirname, '..', 'src', 'pages')
-
-/** Routes of the page table that have a page file: the built pages. */
-function builtRoutes(): string[] {
-  const table = readFileSync(join(import.meta.dirname, '..', 'src', 'pages.ts'), 'utf8')
-  const walk = (dir: string): string[] =>
-    readdirSync(dir, { withFileTypes: true }).flatMap((d) =>
-      d.isDirectory() ? walk(join(dir, d.name)) : d.name.endsWith('.vue') ? [join(dir, d.name)] : [],
-    )
-  return walk(PAGES_DIR)
-    .map(
-      (file) =>
-        'pages/' +
-        relative(PAGES_DIR, file)
-          .split('\\')
-          .join('/')
-          .replace(/\.vue$/, ''),
-    )
-    .filter((route) => table.includes(`route: '${route}'`))
-    .sort()
-}
+import { builtRoutes } from './support/routes'
+import { settle, trackRequests } from './support/settle'
 
 interface Watch {
   problems: string[]
@@ -37,7 +15,7 @@ interface Watch {
 /** Records console errors, uncaught errors, policy reports and outside requests from here on. */
 async function watch(page: Page): Promise<Watch> {
   const origin = new URL(test.info().project.use.baseURL!).origin
-  const found: Watch = { problems: [], inFlight: new Set() }
+  const found: Watch = { problems: [], inFlight: trackRequests(page) }
   await page.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (e) =>
       console.error(`policy report: ${e.violatedDirective} ${e.blockedURI}`),
@@ -52,21 +30,8 @@ async function watch(page: Page): Promise<Watch> {
     if (!['data:', 'blob:'].includes(url.protocol) && url.origin !== origin) {
       found.problems.push(`outside request: ${request.url()}`)
     }
-    found.inFlight.add(request.url())
   })
-  const done = (request: { url(): string }) => found.inFlight.delete(request.url())
-  page.on('requestfinished', done)
-  page.on('requestfailed', done)
   return found
-}
-
-/** Waits until no request has been in flight for a moment (at most a few seconds). */
-async function settle(page: Page, watched: Watch): Promise<void> {
-  let quiet = 0
-  for (let waited = 0; waited < 4000 && quiet < 3; waited += 100) {
-    await page.waitForTimeout(100)
-    quiet = watched.inFlight.size === 0 ? quiet + 1 : 0
-  }
 }
 
 /**
@@ -107,7 +72,7 @@ for (const who of users) {
       watched.problems = []
       await openRoute(page, '/' + route, 'reLaunch')
       await expectTop(page, route)
-      await settle(page, watched)
+      await settle(page, watched.inFlight)
       const band = await bandOnTop(page)
       if (band) bands.push(`${route}: ${band}`)
       // A page of another role is refused by the back-end, which the browser notes as a failed
@@ -209,9 +174,9 @@ test('hostile markup in a message and a notice runs nothing, leaves nothing live
   for (const [url, text] of Object.entries(shown)) {
     await openRoute(page, url)
     await expect(topPage(page).locator('.rich-text')).toContainText(text)
-    await settle(page, watched)
+    await settle(page, watched.inFlight)
     await tapEverything(page)
-    await settle(page, watched)
+    await settle(page, watched.inFlight)
     expect(await canary(), url).toBeNull()
     expect(await liveLeftovers(page), url).toEqual([])
   }

@@ -21,6 +21,7 @@ import {
   topPage,
   type Who,
 } from './support/app'
+import { longPress } from './support/touch'
 
 const LIST = '/prod-api/system/message/list'
 
@@ -81,18 +82,6 @@ async function openSupervisorResults(page: Page): Promise<{ list: Locator; rows:
 }
 
 const topQuery = async (page: Page) => (await stackPages(page)).at(-1)
-
-/** Presses the centre of an element with one finger for 800 ms. */
-async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox()
-  if (!box) throw new Error('nothing to press')
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
-  await page.waitForTimeout(800)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 test.beforeEach(async ({ page }) => {
   await resetFake(page.request)
