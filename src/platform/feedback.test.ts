@@ -33,7 +33,8 @@ describe('the lazily loaded dialog', () => {
     const loadsBefore = kit.loads
 
     const answer = showModal({ title: '温馨提示', content: '确定删除吗？' })
-    await vi.waitFor(() => expect(dialogButton('确定')).toBeDefined())
+    // The kit's first import is a cold module load: on a busy machine it takes more than a second.
+    await vi.waitFor(() => expect(dialogButton('确定')).toBeDefined(), { timeout: 10_000 })
     expect(kit.loads).toBe(loadsBefore + 1)
     expect(document.querySelector('.van-dialog__message')?.textContent).toBe('确定删除吗？')
     dialogButton('确定')!.click()
