@@ -48,6 +48,14 @@ test('a new account registers its first enterprise from the home page', async ({
   await expectTop(page, 'pages/corp/add/add')
   const form = topPage(page)
   await expect(form.getByTestId('term')).toHaveText('长期有效')
+  // The long-term tick is named by its caption, and a tap on the caption toggles it.
+  const longTerm = form.getByRole('checkbox', { name: '长期有效' })
+  await expect(longTerm).toHaveAttribute('aria-checked', 'true')
+  await longTerm.getByText('长期有效').click()
+  await expect(longTerm).toHaveAttribute('aria-checked', 'false')
+  await expect(form.getByTestId('term')).toHaveText('请点击选择')
+  await longTerm.getByText('长期有效').click()
+  await expect(form.getByTestId('term')).toHaveText('长期有效')
 
   await choose(page, 'trade', '餐饮')
   await choose(page, 'subCate', '学校食堂')

@@ -109,6 +109,14 @@ test('the whole road of a rectification order, from the home tile back home', as
   await expect(finding.locator('img')).toBeVisible()
   await expect(order.getByTestId('violations')).toContainText('未取得食品经营许可从事食品经营活动')
   await expect(order.getByTestId('deadline')).toHaveText('2026-02-07 10:00:00')
+  // Whatever the width, the deadline's numbers stay whole: it is never broken across lines.
+  const deadline = order.getByTestId('deadline')
+  const viewport = page.viewportSize()!
+  for (let width = 300; width <= 420; width += 6) {
+    await page.setViewportSize({ width, height: viewport.height })
+    expect(await deadline.evaluate((el) => el.getClientRects().length), `width ${width}`).toBe(1)
+  }
+  await page.setViewportSize(viewport)
   await expect(order.getByTestId('issue-time')).toContainText('2026-01-31 10:00:00')
   await expect(order.getByTestId('appeal')).toContainText('东城区人民政府')
   await expect(order.getByTestId('office')).toContainText('东城区市场监督管理局（代章）')

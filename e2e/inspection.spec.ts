@@ -48,10 +48,11 @@ test('from the home tile: search, choose, inspectors and the chooser', async ({ 
   const chooser = topPage(page)
   const letters = [...Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i)), '#']
   await expect(chooser.locator('.van-index-anchor')).toHaveText(letters)
-  // "#" is the last anchor: the nameless supervisor and the one starting with a digit close the list.
+  // "#" is the last anchor: the supervisor without a nick name (shown by its user name) and the one
+  // starting with a digit close the list.
   const cells = chooser.locator('.van-cell')
   await expect(cells.last()).toHaveText('9号巡查员')
-  await expect(cells.nth(-2)).toHaveText('')
+  await expect(cells.nth(-2)).toHaveText('13800000024')
   await chooser.locator('.van-cell', { hasText: '张建国' }).click()
   await expectTop(page, `${SUPERVISION}/index`)
   await expect(start.getByText('检查人员2：')).toBeVisible()

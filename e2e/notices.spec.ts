@@ -59,6 +59,18 @@ test('the enterprise user pages its notices, reads an unread one once and sees t
   await expect(topPage(page).getByTestId('unread-dot')).toHaveCount(1)
   await expect(card(page, 505).getByTestId('unread-dot')).toBeVisible()
 
+  // Each excerpt shows at most three lines and ends on a whole one: its height is whole lines of its text.
+  const excerptLines = await cards(page)
+    .locator('.notice-card__excerpt')
+    .evaluateAll((boxes) =>
+      boxes.map((box) => box.getBoundingClientRect().height / parseFloat(getComputedStyle(box).lineHeight)),
+    )
+  for (const lines of excerptLines) {
+    expect(Math.abs(lines - Math.round(lines)), `${lines} lines`).toBeLessThan(0.02)
+    expect(Math.round(lines)).toBeLessThanOrEqual(3)
+  }
+  expect(excerptLines.some((lines) => Math.round(lines) === 3)).toBe(true)
+
   // The hostile markup in an excerpt does nothing; a tap on the excerpt opens the card's notice.
   expect(await page.evaluate(() => (window as unknown as { __pwned?: boolean }).__pwned)).toBeUndefined()
   await expect(card(page, 502).locator('script, iframe, form')).toHaveCount(0)

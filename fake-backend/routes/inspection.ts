@@ -16,10 +16,12 @@ const sameId = (a: unknown, b: unknown) =>
   a !== undefined && a !== null && a !== '' && String(a) === String(b)
 
 /** Every supervisor, once: the demo accounts of type "11" and the seeded colleagues. */
-export function supervisors(state: FakeData): { userId: number; nickName: string; deptId: number }[] {
+export function supervisors(
+  state: FakeData,
+): { userId: number; userName: string; nickName: string; deptId: number }[] {
   const accounts = state.users
     .filter((u) => u.userType === '11')
-    .map(({ userId, nickName, deptId }) => ({ userId, nickName, deptId }))
+    .map(({ userId, userName, nickName, deptId }) => ({ userId, userName, nickName, deptId }))
   return [
     ...accounts,
     ...state.inspection.colleagues.filter((c) => !accounts.some((a) => a.userId === c.userId)),

@@ -24,6 +24,8 @@ export interface CheckDataRow {
 /** A supervisor who is no demo account: listed by the user list, valid as the second inspector. */
 export interface Colleague {
   userId: number
+  /** The login name (a mobile number), which a user list answers beside the nick name. */
+  userName: string
   nickName: string
   userType: '11'
   deptId: number
@@ -162,12 +164,12 @@ export const checkData: CheckDataRow[] = [
 ]
 
 export const colleagues: Colleague[] = [
-  { userId: 21, nickName: '张建国', userType: '11', deptId: 103 },
-  { userId: 22, nickName: '陈晓燕', userType: '11', deptId: 103 },
-  { userId: 23, nickName: '赵文斌', userType: '11', deptId: 103 },
-  { userId: 24, nickName: '', userType: '11', deptId: 103 },
-  { userId: 25, nickName: '9号巡查员', userType: '11', deptId: 103 },
-  { userId: 26, nickName: '王丽华', userType: '11', deptId: 103 },
+  { userId: 21, userName: '13800000021', nickName: '张建国', userType: '11', deptId: 103 },
+  { userId: 22, userName: '13800000022', nickName: '陈晓燕', userType: '11', deptId: 103 },
+  { userId: 23, userName: '13800000023', nickName: '赵文斌', userType: '11', deptId: 103 },
+  { userId: 24, userName: '13800000024', nickName: '', userType: '11', deptId: 103 },
+  { userId: 25, userName: '13800000025', nickName: '9号巡查员', userType: '11', deptId: 103 },
+  { userId: 26, userName: '13800000026', nickName: '王丽华', userType: '11', deptId: 103 },
 ]
 
 const base = corps[0]

@@ -55,6 +55,16 @@ describe('login page', () => {
     expect(signIn).not.toHaveBeenCalled()
   })
 
+  it('ticks the agreement from its sentence as well as its circle; the sentence names the box', async () => {
+    const { wrapper } = mountPage(Login)
+    const box = wrapper.get('[role=checkbox]')
+    expect(box.text()).toBe('登录代表已阅读并同意')
+    await wrapper.get('.van-checkbox__label').trigger('click')
+    expect(box.attributes('aria-checked')).toBe('true')
+    await wrapper.get('.van-checkbox__icon').trigger('click')
+    expect(box.attributes('aria-checked')).toBe('false')
+  })
+
   it('sends one login with the four fields; a second tap while it runs sends nothing', async () => {
     let finish!: (ok: boolean) => void
     vi.mocked(signIn).mockReturnValue(new Promise((r) => (finish = r)))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { corpFileUrl, filterFromParams, superviseQuery } from './superviseRules'
+import { corpFileUrl, filterFromParams, shownRows, superviseQuery } from './superviseRules'
 
 const json = (value: unknown) => JSON.stringify(value)
 
@@ -44,5 +44,20 @@ describe('the way into an enterprise file', () => {
     expect(corpFileUrl(2, { corpId: 106, bigCateId: 1, name: '青禾市福满楼&+%#饭店' })).toBe(
       '/pages/manage/canyinjianguan/canyinxiaoxue?userId=2&corpId=106&bigCateId=1',
     )
+  })
+})
+
+describe('the rows shown', () => {
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ corpId: i + 1 }))
+  it.each([
+    [0, 0],
+    [99, 99],
+    [100, 100],
+    [101, 100],
+    [250, 100],
+  ])('an answer of %i rows shows %i, the first ones in order', (sent, shown) => {
+    const list = shownRows(rows(sent))
+    expect(list).toHaveLength(shown)
+    expect(list.at(-1)?.corpId).toBe(shown || undefined)
   })
 })

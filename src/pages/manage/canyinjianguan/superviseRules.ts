@@ -40,6 +40,11 @@ export function superviseQuery(filter: SuperviseFilter, name: string): Record<st
   return query
 }
 
+/** The list shown: the answer's first 100 rows, however many a back-end sends. */
+export function shownRows<T>(rows: readonly T[]): T[] {
+  return rows.slice(0, SUPERVISE_PAGE_SIZE)
+}
+
 export interface SuperviseRow {
   corpId?: number | string
   name?: string

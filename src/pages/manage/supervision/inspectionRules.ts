@@ -16,6 +16,8 @@ export type InspectionForm = Record<string, unknown> & {
 export interface Inspector {
   nickName: string
   userId: number | string | undefined
+  /** Kept only to name a person without a nick name on screen. */
+  userName?: string
 }
 
 export const MAX_INSPECTORS = 2
@@ -49,7 +51,12 @@ export function chooseCorp(form: InspectionForm, corp: Record<string, unknown>):
 
 /** A supervisor as an inspector entry. */
 export function inspectorOf(person: Supervisor | null | undefined): Inspector {
-  return { nickName: typeof person?.nickName === 'string' ? person.nickName : '', userId: person?.userId }
+  const inspector: Inspector = {
+    nickName: typeof person?.nickName === 'string' ? person.nickName : '',
+    userId: person?.userId,
+  }
+  if (typeof person?.userName === 'string' && person.userName !== '') inspector.userName = person.userName
+  return inspector
 }
 
 /** The inspection handed to the checklist: the inspector fields set last, over the enterprise's own. */

@@ -232,10 +232,17 @@ export function mayApprove(riskId: unknown, permissions: readonly string[], grad
 export interface Inspector {
   nickName: string
   userId: Id | undefined
+  /** Kept only to name a person without a nick name on screen. */
+  userName?: string
 }
 
 export function inspectorOf(person: Supervisor | null | undefined): Inspector {
-  return { nickName: typeof person?.nickName === 'string' ? person.nickName : '', userId: person?.userId }
+  const inspector: Inspector = {
+    nickName: typeof person?.nickName === 'string' ? person.nickName : '',
+    userId: person?.userId,
+  }
+  if (typeof person?.userName === 'string' && person.userName !== '') inspector.userName = person.userName
+  return inspector
 }
 
 /** The supervisor of the chooser's slot, appended when it has an id, is not listed yet and there is room. */
