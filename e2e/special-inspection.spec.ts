@@ -99,7 +99,7 @@ test('the supervisor publishes a special inspection once, finds it in the list a
     ],
     endTime: '2024-06-20 18:00:00',
     targetType: 5,
-    scopeList: ['11', '13'],
+    scopeList: [11, 13],
   })
 
   // The list loads once; opened anew it shows the new inspection first.

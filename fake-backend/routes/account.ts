@@ -1,5 +1,6 @@
 // The account's calls: the QR-code web sign-in (scan report and confirmation), the password change and
 // feedback.
+import { requireBodyTypes, type BodyShape } from '../bodyTypes.ts'
 import { randomUUID } from 'node:crypto'
 import { defineRoutes } from '../router.ts'
 import { fail, ok } from '../respond.ts'
@@ -33,6 +34,9 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
+const PASSWORD_BODY: BodyShape = { oldPassword: 'text', newPassword: 'text', confirmPassword: 'text' }
+const FEEDBACK_BODY: BodyShape = { content: 'text', contactInfo: 'text' }
+
 export default defineRoutes((route) => {
   // Any login id the web site might show is accepted once it is not empty; the confirmation needs the
   // scan report of the same user first.
@@ -57,6 +61,7 @@ export default defineRoutes((route) => {
   // The new password is the one `/auth/login` checks from now on.
   route('PUT', '/system/user/profile/updatePwd', (ctx) => {
     const user = ctx.requireUser()
+    requireBodyTypes(ctx.json, PASSWORD_BODY)
     const oldPassword = text(ctx.body.oldPassword)
     const newPassword = text(ctx.body.newPassword)
     if (!oldPassword || !newPassword) return fail('旧密码和新密码不能为空')
@@ -71,6 +76,7 @@ export default defineRoutes((route) => {
 
   route('POST', '/system/feedback', (ctx) => {
     const user = ctx.requireUser()
+    requireBodyTypes(ctx.json, FEEDBACK_BODY)
     const content = text(ctx.body.content)
     if (!content.trim()) return fail('反馈内容不能为空')
     if (content.length > 140) return fail('反馈内容不能超过140个字符')

@@ -2,6 +2,7 @@
 // the checklist, the saved record, the document numbers, the four processing results and the signatures; the record is
 // read back by supervisors and by its own enterprise's users. Then the office's record list, the
 // enterprise's rectification and the supervisor's review of it.
+import { requireBodyTypes, type BodyShape } from '../bodyTypes.ts'
 import { CORP_FORBIDDEN } from '../guard.ts'
 import { defineRoutes, type FakeContext } from '../router.ts'
 import { fail, ok, rows } from '../respond.ts'
@@ -109,6 +110,8 @@ function nextCheckCode(state: FakeData, result: string): string {
   state.inspection.checkCodeSeq[result] = seq
   return `${CODE_PREFIX[result]}〔${new Date().getFullYear()}〕${String(seq).padStart(4, '0')}号`
 }
+
+const RECTIFICATION_BODY: BodyShape = { recordDetailList: 'record[]', bill: 'text?' }
 
 export default defineRoutes((route) => {
   // The users of a type; the app asks for the supervisors ("11").
@@ -243,6 +246,7 @@ export default defineRoutes((route) => {
   // the receipt are taken; the record then waits for review (5).
   route('PUT', '/manage/dailyCheckRecord/corpRectification', (ctx) => {
     const user = ctx.requireRole('22')
+    requireBodyTypes(ctx.json, RECTIFICATION_BODY)
     const body = ctx.body
     if (body.recordId === undefined || body.recordId === null || body.recordId === '')
       return fail('缺少检查记录')
@@ -250,10 +254,6 @@ export default defineRoutes((route) => {
     if (!record) return fail('检查记录不存在')
     if (!isRecordsEnterpriseUser(user, record)) return fail(CORP_FORBIDDEN, 403)
     if (!RECTIFIABLE.has(Number(record.state))) return fail('该检查记录当前不在整改中，不能提交整改')
-    if (body.recordDetailList !== undefined && !Array.isArray(body.recordDetailList))
-      return fail('检查结果格式错误')
-    if (body.bill !== undefined && body.bill !== null && typeof body.bill !== 'string')
-      return fail('票据图片格式错误')
     if (Array.isArray(body.recordDetailList))
       record.recordDetailList = mergeRemarks(record.recordDetailList, body.recordDetailList)
     if ('bill' in body) record.bill = typeof body.bill === 'string' ? body.bill : ''

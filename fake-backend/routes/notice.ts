@@ -1,5 +1,6 @@
 // Notices: the received list, one notice, the latest notice, read marks, publishing, the offices to
 // publish to, and the reading statistics with their reminders (supervisors only).
+import { requireBodyTypes, type BodyShape } from '../bodyTypes.ts'
 import { defineRoutes, type FakeContext } from '../router.ts'
 import { fail, ok, rows } from '../respond.ts'
 import { now } from '../rowFields.ts'
@@ -71,17 +72,24 @@ function subCategoryIds(state: FakeData): string[] {
 }
 
 /** Checks a publish body; the refusal text, or undefined when it is sound. */
+const NOTICE_BODY: BodyShape = {
+  noticeTitle: 'text',
+  noticeContent: 'text',
+  targetType: 'number',
+  scopeType: 'text',
+  scopeList: 'text[]',
+}
+
 function publishRefusal(state: FakeData, body: Record<string, unknown>): string | undefined {
   if (blank(body.noticeTitle)) return '公告标题不能为空'
   if (blank(body.noticeContent)) return '公告内容不能为空'
   const targetType = body.targetType
   if (targetType !== 4 && targetType !== 5) return '接收方类型不正确'
-  if (String(body.scopeType) !== '2') return '发布范围类型不正确'
+  if (body.scopeType !== '2') return '发布范围类型不正确'
   const scope = body.scopeList
   if (!Array.isArray(scope) || scope.length === 0) return '请选择接收对象'
   const known = targetType === 4 ? state.depts.map((d) => String(d.deptId)) : subCategoryIds(state)
-  if (scope.some((id) => (typeof id !== 'string' && typeof id !== 'number') || !known.includes(String(id))))
-    return '接收对象不存在'
+  if (scope.some((id) => !known.includes(id as string))) return '接收对象不存在'
   return undefined
 }
 
@@ -136,6 +144,7 @@ export default defineRoutes((route) => {
   // Supervisors publish to the supervisors of offices (4) or the enterprises of sub-categories (5).
   route('POST', '/system/notice', (ctx) => {
     ctx.requireRole('11')
+    requireBodyTypes(ctx.json, NOTICE_BODY)
     const refusal = publishRefusal(ctx.state, ctx.body)
     if (refusal) return fail(refusal)
     const noticeId = Math.max(0, ...ctx.state.notices.map((n) => n.noticeId)) + 1
@@ -145,7 +154,7 @@ export default defineRoutes((route) => {
       noticeContent: ctx.body.noticeContent as string,
       createTime: now(),
       targetType: ctx.body.targetType as 4 | 5,
-      scopeList: (ctx.body.scopeList as unknown[]).map(String),
+      scopeList: ctx.body.scopeList as string[],
     })
     return ok()
   })

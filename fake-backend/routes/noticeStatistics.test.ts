@@ -51,7 +51,10 @@ describe('publishing', () => {
   it.each([
     [{ noticeTitle: '  ' }, '公告标题不能为空'],
     [{ noticeContent: '' }, '公告内容不能为空'],
-    [{ targetType: '5' }, '接收方类型不正确'],
+    [{ targetType: 3 }, '接收方类型不正确'],
+    // Ids as text, the type as a number.
+    [{ targetType: '5' }, '参数格式错误：targetType'],
+    [{ scopeList: [11] }, '参数格式错误：scopeList[0]'],
     [{ scopeList: [] }, '请选择接收对象'],
     [{ scopeList: ['99'] }, '接收对象不存在'],
     [{ targetType: 4, scopeList: ['11'] }, '接收对象不存在'],

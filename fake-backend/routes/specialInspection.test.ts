@@ -10,7 +10,7 @@ describe('publishing', () => {
     name: '夏季检查',
     endTime: '2024-08-01 18:00:00',
     targetType: 5,
-    scopeList: ['11'],
+    scopeList: [11],
     fields: [{ fieldComment: '负责人', fieldType: 'text; DROP TABLE x', fieldTypeId: 1 }],
   }
 
@@ -39,7 +39,11 @@ describe('publishing', () => {
     [{ name: ' ' }, '请输入检查内容'],
     [{ endTime: '' }, '请选择任务时间'],
     [{ scopeList: [] }, '请选择接收企业'],
-    [{ scopeList: ['999'] }, '接收企业类别不存在'],
+    [{ scopeList: [999] }, '接收企业类别不存在'],
+    // Ids as the category tree gives them: numbers, never their texts.
+    [{ scopeList: ['11'] }, '参数格式错误：scopeList[0]'],
+    [{ targetType: '5' }, '参数格式错误：targetType'],
+    [{ fields: [{ fieldComment: '负责人', fieldTypeId: '1' }] }, '参数格式错误：fields[0].fieldTypeId'],
   ])('refuses %j', async (change, msg) => {
     const answer = await fake
       .context('demo-token-manage')

@@ -1,5 +1,6 @@
 // Special inspections: the supervisors' list, designer and publishing; the field list and answers of the
 // receiving enterprises; the progress by office, supervisor and enterprise, and reminders.
+import { requireBodyTypes, type BodyShape } from '../bodyTypes.ts'
 import type { FakeContext } from '../router.ts'
 import { defineRoutes } from '../router.ts'
 import { fail, ok, rows } from '../respond.ts'
@@ -9,6 +10,14 @@ import type { CorpRecord } from '../seed/corps.ts'
 import type { SpecialField, SpecialInspectionRecord } from '../seed/specialInspection.ts'
 import type { DemoUser } from '../seed/users.ts'
 import { corpUserId, supervisorsOf } from './noticeStatistics.ts'
+
+const INSPECTION_BODY: BodyShape = {
+  name: 'text',
+  endTime: 'text',
+  targetType: 'number',
+  scopeList: 'number[]',
+  fields: { each: { fieldComment: 'text', fieldType: 'text', fieldTypeId: 'number?' } },
+}
 
 const TITLE_PATTERN = /^[\u4e00-\u9fa5a-zA-Z][\u4e00-\u9fa5a-zA-Z0-9_]*$/
 
@@ -75,9 +84,7 @@ function newFields(state: FakeData, fields: unknown): SpecialField[] | string {
     if (comment === '') return `第${n}个标题不能为空`
     if (!TITLE_PATTERN.test(comment)) return `第${n}个标题格式不正确`
     // The type comes from the type table; the client's code text names no column type here.
-    const type = state.specialInspection.fieldTypes.find(
-      (t) => String(t.fieldId) === String(entry.fieldTypeId),
-    )
+    const type = state.specialInspection.fieldTypes.find((t) => t.fieldId === entry.fieldTypeId)
     if (!type) return `第${n}个优先级未选择`
     made.push({
       fieldComment: comment,
@@ -130,15 +137,16 @@ export default defineRoutes((route) => {
 
   route('POST', '/manage/inspection/create', (ctx) => {
     const user = ctx.requireRole('11')
+    requireBodyTypes(ctx.json, INSPECTION_BODY)
     const { name, endTime, targetType, scopeList } = ctx.body
     const fields = newFields(ctx.state, ctx.body.fields)
     if (typeof fields === 'string') return fail(fields)
     if (blank(name)) return fail('请输入检查内容')
     if (blank(endTime)) return fail('请选择任务时间')
-    if (Number(targetType) !== 5) return fail('接收方类型不正确')
+    if (targetType !== 5) return fail('接收方类型不正确')
     if (!Array.isArray(scopeList) || scopeList.length === 0) return fail('请选择接收企业')
     const known = subCategoryIds(ctx.state)
-    const scope = [...new Set(scopeList.map(Number))]
+    const scope = [...new Set(scopeList as number[])]
     if (scope.some((id) => !known.has(id))) return fail('接收企业类别不存在')
     const list = ctx.state.specialInspection.list
     const inspectionId = Math.max(6000, ...list.map((i) => i.inspectionId)) + 1

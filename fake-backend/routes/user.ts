@@ -1,4 +1,5 @@
 // The signed-in user.
+import { requireBodyTypes, type BodyShape } from '../bodyTypes.ts'
 import { defineRoutes } from '../router.ts'
 import { fail, ok } from '../respond.ts'
 import type { FakeData } from '../seed/index.ts'
@@ -28,6 +29,8 @@ export function userRecord(user: DemoUser, state: FakeData) {
   }
 }
 
+const PROFILE_BODY: BodyShape = { nickName: 'text', userName: 'text', avatar: 'text' }
+
 export default defineRoutes((route) => {
   route('GET', '/system/user/getInfo', (ctx) => {
     const user = ctx.requireUser()
@@ -41,10 +44,8 @@ export default defineRoutes((route) => {
   // Personal information: name, mobile number and photo; the department and post are not the user's to change.
   route('PUT', '/system/user/profile', (ctx) => {
     const user = ctx.requireUser()
+    requireBodyTypes(ctx.json, PROFILE_BODY)
     const { nickName, userName, avatar } = ctx.body as Record<string, unknown>
-    for (const value of [nickName, userName, avatar]) {
-      if (value !== undefined && typeof value !== 'string') return fail('参数格式错误')
-    }
     if (typeof userName === 'string' && userName !== user.userName) {
       if (!/^1\d{10}$/.test(userName)) return fail('手机号码格式不正确')
       if (ctx.state.users.some((u) => u !== user && u.userName === userName)) {

@@ -104,7 +104,7 @@ describe('the receivers', () => {
   it('"全选" ticks every child and clears them all', () => {
     const categories = tree()
     selectAll(categories, true)
-    expect(chosenIds(categories)).toEqual(['11', '12', '21'])
+    expect(chosenIds(categories)).toEqual([11, 12, 21])
     selectAll(categories, false)
     expect(chosenIds(categories)).toEqual([])
   })
@@ -113,25 +113,33 @@ describe('the receivers', () => {
     const categories = tree()
     expect(applySelection(categories, [11, 12])).toBe(false)
     expect(applySelection(categories, ['21', 12, 11])).toBe(true)
-    expect(categories.map((c) => c.checkedValues)).toEqual([['11', '12'], ['21'], []])
+    expect(categories.map((c) => c.checkedValues)).toEqual([[11, 12], [21], []])
   })
 
   it('a category keeps its ticks in the children order, in category order overall', () => {
     const categories = tree()
-    setChecked(categories, 1, ['21'])
-    setChecked(categories, 0, ['12', '11'])
-    expect(chosenIds(categories)).toEqual(['11', '12', '21'])
+    setChecked(categories, 1, [21])
+    setChecked(categories, 0, ['12', 11])
+    expect(chosenIds(categories)).toEqual([11, 12, 21])
   })
 
   it.each([
-    [5, ['11', '21']],
+    [5, [11, 21]],
     ['5', []],
   ])('a shown inspection of targetType %j ticks %j', (targetType, ticks) => {
     expect(shownReceivers({ targetType, scopeList: [11, 21] })).toEqual({
       targetType,
-      scopeList: ['11', '21'],
+      scopeList: [11, 21],
       selectedCorpIds: ticks,
     })
+  })
+
+  it('keeps the ids as the tree gives them and ticks a shown inspection whose ids came as text', () => {
+    const categories = tree()
+    expect(categories[0]).toMatchObject({ cateId: 1, children: [{ cateId: 11 }, { cateId: 12 }] })
+    const shown = shownReceivers({ targetType: 5, scopeList: ['12', '21'] })!
+    expect(applySelection(categories, shown.selectedCorpIds)).toBe(false)
+    expect(chosenIds(categories)).toEqual([12, 21])
   })
 
   it('an inspection without targetType leaves the receivers alone', () => {

@@ -27,12 +27,15 @@ export interface SpecialInspection {
   createUserNickName: string
 }
 
+/** A category id as the tree sends it (a number; text is kept as it came). */
+export type CateId = number | string
+
 export interface CorpCategory {
-  cateId: string
+  cateId: CateId
   cateName: string
-  children: { cateId: string; cateName: string }[]
+  children: { cateId: CateId; cateName: string }[]
   /** The `cateId` of the chosen children, in the children's order. */
-  checkedValues: string[]
+  checkedValues: CateId[]
 }
 
 export const LIST_PAGE_SIZE = 8
@@ -112,14 +115,17 @@ export function fieldsOf(value: unknown): InspectionField[] {
   }))
 }
 
-/** The level-1 categories of the tree answer, nothing chosen. */
+const idOf = (value: unknown): CateId =>
+  typeof value === 'number' || typeof value === 'string' ? value : ''
+
+/** The level-1 categories of the tree answer, nothing chosen; ids stay as the tree gives them. */
 export function corpCategoriesOf(rows: unknown): CorpCategory[] {
   if (!Array.isArray(rows)) return []
   return rows.filter(isRecord).map((c) => ({
-    cateId: text(c.cateId),
+    cateId: idOf(c.cateId),
     cateName: text(c.cateName),
     children: (Array.isArray(c.children) ? c.children.filter(isRecord) : []).map((s) => ({
-      cateId: text(s.cateId),
+      cateId: idOf(s.cateId),
       cateName: text(s.cateName),
     })),
     checkedValues: [],
@@ -132,7 +138,7 @@ export function allChosen(categories: readonly CorpCategory[]): boolean {
 }
 
 /** The chosen ids of every category, joined in category order (`selectedCorpIds` and `scopeList`). */
-export function chosenIds(categories: readonly CorpCategory[]): string[] {
+export function chosenIds(categories: readonly CorpCategory[]): CateId[] {
   return categories.flatMap((c) => c.checkedValues)
 }
 
@@ -141,21 +147,22 @@ export function selectAll(categories: CorpCategory[], on: boolean): void {
   for (const c of categories) c.checkedValues = on ? c.children.map((s) => s.cateId) : []
 }
 
-/** The boxes of one category changed; kept in the children's order. */
+/** The boxes of one category changed; kept in the children's order. Ids match as text. */
 export function setChecked(categories: CorpCategory[], index: number, values: readonly unknown[]): void {
   const category = categories[index]
   if (!category) return
   setEach([category], new Set(values.map(text)))
 }
 
-/** Ticks the children whose ids are selected; answers `selectAllCorp`. */
+/** Ticks the children whose ids are selected (matched as text); answers `selectAllCorp`. */
 export function applySelection(categories: CorpCategory[], selectedCorpIds: readonly unknown[]): boolean {
   setEach(categories, new Set(selectedCorpIds.map(text)))
   return allChosen(categories)
 }
 
 function setEach(categories: CorpCategory[], chosen: Set<string>): void {
-  for (const c of categories) c.checkedValues = c.children.map((s) => s.cateId).filter((id) => chosen.has(id))
+  for (const c of categories)
+    c.checkedValues = c.children.map((s) => s.cateId).filter((id) => chosen.has(text(id)))
 }
 
 /**
@@ -164,9 +171,9 @@ function setEach(categories: CorpCategory[], chosen: Set<string>): void {
  */
 export function shownReceivers(
   inspection: Record<string, unknown>,
-): { targetType: unknown; scopeList: string[]; selectedCorpIds: string[] } | null {
+): { targetType: unknown; scopeList: CateId[]; selectedCorpIds: CateId[] } | null {
   const { targetType } = inspection
   if (targetType === undefined || targetType === null) return null
-  const scopeList = Array.isArray(inspection.scopeList) ? inspection.scopeList.map(text) : []
+  const scopeList = Array.isArray(inspection.scopeList) ? inspection.scopeList.map(idOf) : []
   return { targetType, scopeList, selectedCorpIds: targetType === 5 ? [...scopeList] : [] }
 }
