@@ -10,6 +10,7 @@ import type { rectificationBody } from '@/pages/manage/supervision/documentRules
 import type { penaltyBody } from '@/pages/manage/supervision/punishRules'
 import type { signBody } from '@/pages/manage/supervision/signatureRules'
 import { get, post, put, rowsOf, type Id } from './call'
+import { SUPERVISOR_USER } from '@/store/userTypes'
 
 /** The rows of a list call; null when the call failed (the request layer told the codes it handles). */
 async function listRows<T>(
@@ -30,7 +31,7 @@ export async function fetchSupervisors(): Promise<Supervisor[]> {
   const rows = await listRows<Supervisor>($api.Manage.managePersonlist, {
     pageNum: 1,
     pageSize: 500,
-    userType: '11',
+    userType: SUPERVISOR_USER,
   })
   return rows ?? []
 }

@@ -5,6 +5,7 @@ import { onAnyPageShow } from '@/platform/navigation'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { baseImageUrl } from '@/settings'
 import { activePinia, useUserStore } from '@/store'
+import { isAdminType, isCorpType, isManageType } from '@/store/userTypes'
 
 /** The storage key a page fills before it goes back or relaunches another page. */
 export const GLOBAL_JUMP_MSG = 'globalJumpMsg'
@@ -12,10 +13,6 @@ export const GLOBAL_JUMP_MSG = 'globalJumpMsg'
 function currentUserType(): unknown {
   return useUserStore(activePinia()).userInfo?.userType
 }
-
-export const isAdminType = (userType: unknown) => userType === '00'
-export const isManageType = (userType: unknown) => userType === '11'
-export const isCorpType = (userType: unknown) => userType === '22'
 
 /**
  * The shared members of every template, as getters on the app's global properties

@@ -45,7 +45,13 @@ describe('$store', () => {
   it('refuses an unknown name', async () => {
     const commit = $store.commit as unknown as (type: string) => void
     const dispatch = $store.dispatch as unknown as (type: string) => Promise<unknown>
-    for (const name of ['user/SET_NOTHING', 'user/$reset', 'user/userInfo', 'nobody/SET_ROLES', 'SET_ROLES']) {
+    for (const name of [
+      'user/SET_NOTHING',
+      'user/$reset',
+      'user/userInfo',
+      'nobody/SET_ROLES',
+      'SET_ROLES',
+    ]) {
       expect(() => commit(name)).toThrow(/Unknown store mutation/)
     }
     await expect(dispatch('user/doNothing')).rejects.toThrow(/Unknown store action/)

@@ -1,17 +1,10 @@
 // The state store: the Pinia instance, and `$store`, which addresses the modules by module and name
 // ('user/getInitUser') for templates and code outside components.
-import { createPinia, getActivePinia, type Pinia } from 'pinia'
+import { activePinia, pinia } from './pinia'
 import { useUserStore, type UserState } from './modules/user'
 import { useCorpStore } from './modules/corp'
 import { useManageStore, type ManageState } from './modules/manage'
 import type { UnreadDetails } from './types'
-
-export const pinia = createPinia()
-
-/** The Pinia the app installed (or a test activated); this module's own before either. */
-export function activePinia(): Pinia {
-  return getActivePinia() ?? pinia
-}
 
 const stores = {
   user: () => useUserStore(activePinia()),
@@ -24,7 +17,9 @@ type ModuleName = keyof Stores
 /* eslint-disable @typescript-eslint/no-explicit-any -- the member types are read off the stores */
 type Fn = (...args: any[]) => any
 /** The store's own actions (mutations and actions alike), Pinia's `$` members left out. */
-type ActionNames<S> = { [K in keyof S]: K extends `$${string}` ? never : S[K] extends Fn ? K : never }[keyof S]
+type ActionNames<S> = {
+  [K in keyof S]: K extends `$${string}` ? never : S[K] extends Fn ? K : never
+}[keyof S]
 /** A state slot written by the store's `set<Slot>` action (a store member cannot share the slot's name). */
 type SlotNames<S> = {
   [K in keyof S & string]: `set${Capitalize<K>}` extends keyof S
@@ -34,15 +29,14 @@ type SlotNames<S> = {
     : never
 }[keyof S & string]
 
-type Member<S, N extends string> = N extends ActionNames<S>
-  ? S[N]
-  : `set${Capitalize<N>}` extends keyof S
-    ? S[`set${Capitalize<N>}`]
-    : never
+type Member<S, N extends string> =
+  N extends ActionNames<S> ? S[N] : `set${Capitalize<N>}` extends keyof S ? S[`set${Capitalize<N>}`] : never
 type Call = {
   [M in ModuleName]: `${M}/${(ActionNames<Stores[M]> | SlotNames<Stores[M]>) & string}`
 }[ModuleName]
-type Target<T extends Call> = T extends `${infer M extends ModuleName}/${infer N}` ? Member<Stores[M], N> : never
+type Target<T extends Call> = T extends `${infer M extends ModuleName}/${infer N}`
+  ? Member<Stores[M], N>
+  : never
 type Args<F> = F extends (...args: infer A) => any ? A : never
 type Result<F> = F extends (...args: any[]) => infer R ? Awaited<R> : never
 /* eslint-enable @typescript-eslint/no-explicit-any */
@@ -113,7 +107,7 @@ export const $store: StoreFacade = {
   },
 }
 
-export { useUserStore, useCorpStore, useManageStore }
+export { pinia, activePinia, useUserStore, useCorpStore, useManageStore }
 export { RESET_USER_KEYS } from './modules/user'
 export type { UserState, ManageState }
 export type {

@@ -2,10 +2,11 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { useUserStore } from '@/store'
 import type { UserInfo } from '@/store/types'
+import { SUPERVISOR_USER } from '@/store/userTypes'
 
 /** The demo supervisor as the user store holds him. */
 export const supervisorInfo: UserInfo = {
-  userType: '11',
+  userType: SUPERVISOR_USER,
   nickName: '李监管',
   userName: '13800000002',
   dept: { deptName: '东城所' },

@@ -1,8 +1,8 @@
 // Menu search by node name, and the enterprise in view.
-import { getStorageText } from '@/platform/storage'
-import { activePinia, useUserStore } from '@/store'
+import { activePinia, useCorpStore, useUserStore } from '@/store'
 import type { MenuNode } from '@/store/types'
 import { parseMenuNodes } from './routeTransform'
+import { isManageType } from '@/store/userTypes'
 
 /** Anything holding a menu under `userdatas`: the user state, or a record built around a fetched menu. */
 export interface MenuHolder {
@@ -44,6 +44,6 @@ export function $getChildrenByKey(key: string, state?: MenuHolder | null): MenuN
 
 /** The id of the enterprise in view as text; "" for a supervisor and when none is stored. */
 export function getCorpId(): string {
-  if (useUserStore(activePinia()).userInfo.userType === '11') return ''
-  return getStorageText('corpId')
+  if (isManageType(useUserStore(activePinia()).userInfo.userType)) return ''
+  return useCorpStore(activePinia()).corpIdInView()
 }

@@ -2,9 +2,11 @@
 import { isSuccess, rejectionMsg } from './pageRequest'
 import { request, type ApiResponse } from './request'
 import { showLayer } from './index'
-import { removeStorageSync, setStorageSync } from '@/platform/storage'
+import { setStorageSync } from '@/platform/storage'
 import { reLaunch } from '@/platform/navigation'
 import { $store } from '@/store'
+import { useCorpStore } from '@/store/modules/corp'
+import { activePinia } from '@/store/pinia'
 import { GLOBAL_JUMP_MSG } from '@/mixins/global'
 
 export const LOGIN_FAILED = '登录失败'
@@ -43,7 +45,7 @@ export async function signIn(url: string, body: Record<string, unknown>): Promis
   setStorageSync('new_token', token)
 
   // No page may read the record of the enterprise of a previous sign-in; the enterprise home stores it anew.
-  removeStorageSync('corpinfo')
+  useCorpStore(activePinia()).forgetCorpInfo()
   // On false the store action has shown its own message.
   if (!(await $store.dispatch('user/getInitUser'))) return false
 

@@ -3,7 +3,6 @@
 import { reactive, ref } from 'vue'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/navigation'
-import { getStorageText } from '@/platform/storage'
 import { createPagedList, listLoader, pagedState, type PagedState } from '@/utils/pagedList'
 import {
   childFormUrl,
@@ -11,6 +10,7 @@ import {
   deviceOfItem,
   type DeviceOfList,
 } from '@/pages/subject/deviceRecordRules'
+import { activePinia, useCorpStore } from '@/store'
 
 type Row = Record<string, unknown>
 
@@ -22,7 +22,7 @@ export function useDeviceRecords(
 ) {
   const device = ref<DeviceOfList>()
   /** The enterprise of the device's records: the device row's, else the stored one. */
-  const corpId = () => deviceCorpId(device.value, getStorageText('corpId'))
+  const corpId = () => deviceCorpId(device.value, useCorpStore(activePinia()).corpIdInView())
   const list = reactive(pagedState<Row>()) as PagedState<Row>
   const pager = createPagedList(list, {
     pageSize: DEVICE_LIST_SIZE,

@@ -25,7 +25,7 @@ import { toast } from '@/platform/feedback'
 import { onLoad, onUnload } from '@/platform/lifecycle'
 import { navigateBack } from '@/platform/navigation'
 import type { PageQuery } from '@/platform/query'
-import { getStorageText, setStorageSync } from '@/platform/storage'
+import { setStorageSync } from '@/platform/storage'
 import { GLOBAL_JUMP_MSG, useGlobal } from '@/mixins/global'
 import { $api, withId, withSuffix, type ResponsibilityKey } from '@/utils/api'
 import { pageCall, pageFetch, rejectionMsg, tellFailure } from '@/utils/pageRequest'
@@ -43,6 +43,7 @@ import {
   type FormQuery,
 } from './recordFormRules'
 import { isRecord } from '@/utils/isRecord'
+import { activePinia, useCorpStore } from '@/store'
 
 export const SAVED_TEXT = '操作成功！'
 export const EDIT_WORD = '修改'
@@ -186,7 +187,7 @@ export function useRecordForm<F extends FormValues>(options: RecordFormOptions<F
 
   const kindUrl = () =>
     options.address ?? (query.value.api ? $api.Responsibility[query.value.api] : undefined)
-  const corpOfFrame = () => frameCorpId(query.value.corpId, getStorageText('corpId'))
+  const corpOfFrame = () => frameCorpId(query.value.corpId, useCorpStore(activePinia()).corpIdInView())
   const context = (): RecordFormContext<F> => ({
     form: form.value,
     query: query.value,

@@ -1,5 +1,4 @@
 // The home page's unread-message count: the fetch, the badge text and the poll while the page is shown.
-import { getStorageText } from '@/platform/storage'
 import { $api } from '@/utils/api'
 import { isRecord } from '@/utils/isRecord'
 import {
@@ -11,6 +10,7 @@ import {
   type ApiResponse,
 } from '@/utils/pageRequest'
 import type { UnreadDetails } from '@/store/types'
+import { activePinia, useCorpStore } from '@/store'
 
 export const POLL_INTERVAL = 60000
 /** Above this the badge reads "99+". */
@@ -37,7 +37,10 @@ export function hasStoredToken(): boolean {
 
 /** GET of the unread counts per message group, for the stored enterprise ("" when none is stored). */
 export function requestGroupCount(): Promise<ApiResponse> {
-  return pageFetch($api.User.messagegroupCount, { status: '0', corpId: getStorageText('corpId') })
+  return pageFetch($api.User.messagegroupCount, {
+    status: '0',
+    corpId: useCorpStore(activePinia()).corpIdInView(),
+  })
 }
 
 export interface UnreadDeps {

@@ -2,6 +2,7 @@
 import { $api } from '@/utils/api'
 import { isRefusal, pageSend, rejectionMsg } from '@/utils/pageRequest'
 import type { UserInfo } from '@/store/types'
+import { isManageType } from '@/store/userTypes'
 
 export const CORP_POST = '企业'
 export const OFFICE_SUFFIX = '市场监督管理局'
@@ -29,7 +30,7 @@ function roleNames(user: UserInfo): string[] {
 
 /** The post: a supervisor's role names joined with ","; "企业" for every other user. */
 export function postOf(user: UserInfo): string {
-  if (user.userType !== '11') return CORP_POST
+  if (!isManageType(user.userType)) return CORP_POST
   return roleNames(user)
     .filter((name) => name !== '')
     .join(',')

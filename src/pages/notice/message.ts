@@ -1,10 +1,10 @@
 // System messages: the detail request, the key phrase in the content, and the page each business type opens.
 import { buildUrl } from '@/platform/query'
-import { getStorageText } from '@/platform/storage'
 import { $api, withId } from '@/utils/api'
 import { isRecord } from '@/utils/isRecord'
 import { pageFetch } from '@/utils/pageRequest'
 import { escapeHtml } from '@/utils/escapeHtml'
+import { activePinia, useCorpStore } from '@/store'
 
 /** A system message as the list and the detail read it. */
 export interface Message {
@@ -23,7 +23,7 @@ export interface Message {
 
 /** The stored enterprise, or null when none is stored (so the query leaves it out). */
 export function storedCorpId(): string | null {
-  return getStorageText('corpId') || null
+  return useCorpStore(activePinia()).corpIdInView() || null
 }
 
 const PLACEHOLDER = '%%%%'

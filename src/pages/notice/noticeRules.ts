@@ -2,6 +2,7 @@
 // publishing form's checks.
 import { isRecord } from '@/utils/isRecord'
 import { pageSend, type RequestOptions } from '@/utils/pageRequest'
+import { isCorpType } from '@/store/userTypes'
 
 export { NOTICE_READ_EVENT, markNoticeAsRead, type NoticeInfo } from '@/components/noticeModal/noticeRules'
 
@@ -10,7 +11,7 @@ export const STATISTICS_PAGE_SIZE = 15
 
 /** The enterprise a notice call names: only an enterprise user sends `corpId`. */
 export function corpQuery(userType: unknown, corpId: string): { corpId?: string } {
-  return userType === '22' ? { corpId } : {}
+  return isCorpType(userType) ? { corpId } : {}
 }
 
 /** false, 0, "0", missing: unread. */

@@ -17,6 +17,8 @@ import type {
   UserInfo,
 } from '../types'
 import { isRecord } from '@/utils/isRecord'
+import { isCorpType, isManageType } from '../userTypes'
+import { useCorpStore } from './corp'
 
 export interface UserState {
   userInfo: UserInfo
@@ -196,7 +198,11 @@ export const useUserStore = defineStore('user', {
         if (!Array.isArray(response.data)) throw new Error('menu answer holds no list')
         const root: unknown = response.data.find((node: unknown) => menuTitle(node) === MENU_ROOT)
         if (!isRecord(root)) return null
-        const title = params.userType === '11' ? SUPERVISOR_MENU : params.userType === '22' ? CORP_MENU : null
+        const title = isManageType(params.userType)
+          ? SUPERVISOR_MENU
+          : isCorpType(params.userType)
+            ? CORP_MENU
+            : null
         const sections = Array.isArray(root.children) ? (root.children as unknown[]) : []
         const section = title === null ? undefined : sections.find((node) => menuTitle(node) === title)
         return isRecord(section) ? deepParseQuery(section.children) : []
@@ -229,7 +235,7 @@ export const useUserStore = defineStore('user', {
       this.SET_ROLES(Array.isArray(answer.roles) ? answer.roles : [])
       this.SET_PERMISSIONS(Array.isArray(answer.permissions) ? (answer.permissions as string[]) : [])
 
-      setStorageSync('corpId', emptyCorpId(user.currentCorpId) ? '' : user.currentCorpId)
+      useCorpStore().setCorpInView(emptyCorpId(user.currentCorpId) ? '' : user.currentCorpId)
 
       this.SET_USERDATAS(await this.getUserRouters({ userType: user.userType }))
       this.SET_CATEGORY_LIST(await this.getCategoryList())

@@ -1,10 +1,10 @@
 // The playback address of one monitoring device, as the players ask for it.
-import { getStorageText } from '@/platform/storage'
 import { monitorVedioUrl } from '@/settings'
 import { $api } from '@/utils/api'
 import { isRecord } from '@/utils/isRecord'
 import { pageCall, type CallOutcome } from '@/utils/pageRequest'
 import { playableAddress } from './liveRules'
+import { activePinia, useCorpStore } from '@/store'
 
 export type Playback =
   | { kind: 'address'; url: string }
@@ -18,7 +18,7 @@ export async function fetchPlayback(deviceId: string | undefined): Promise<Playb
   const outcome = await pageCall({
     url: $api.Controller.monitordeviceplaybackLink,
     method: 'GET',
-    data: { corpId: getStorageText('corpId'), id: deviceId ?? '' },
+    data: { corpId: useCorpStore(activePinia()).corpIdInView(), id: deviceId ?? '' },
   })
   if (!outcome.ok) return { kind: 'failed', outcome }
   const given = isRecord(outcome.data) ? outcome.data.vedioUrl : undefined

@@ -1,0 +1,44 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { useCorpStore } from './corp'
+
+const stored = (key: string) => window.localStorage.getItem(key)
+
+beforeEach(() => {
+  window.localStorage.clear()
+  setActivePinia(createPinia())
+})
+
+describe('the enterprise in view', () => {
+  it('reads what storage holds at each call, also a value written past the store', () => {
+    const corp = useCorpStore()
+    expect(corp.corpIdInView()).toBe('')
+    expect(corp.corpInfoInView()).toBe('')
+    window.localStorage.setItem('corpId', '105')
+    window.localStorage.setItem('corpinfo', JSON.stringify({ corpId: 105 }))
+    expect(corp.corpIdInView()).toBe('105')
+    expect(corp.corpInfoInView()).toEqual({ corpId: 105 })
+  })
+
+  it.each([
+    ['a number', 101, '101'],
+    ['a text', '101', '101'],
+    ['the empty text', '', ''],
+    ['null', null, ''],
+    ['a record', { corpId: 101 }, ''],
+  ])('answers the id as text: %s', (_name, value, text) => {
+    useCorpStore().setCorpInView(value)
+    expect(useCorpStore().corpIdInView()).toBe(text)
+  })
+
+  it('writes under the keys every earlier session used, and forgets only the record', () => {
+    const corp = useCorpStore()
+    corp.setCorpInView(101)
+    corp.setCorpInfoInView({ corpId: 101, bigCateId: 1 })
+    expect(stored('corpId')).toBe('101')
+    expect(JSON.parse(stored('corpinfo')!)).toEqual({ corpId: 101, bigCateId: 1 })
+    corp.forgetCorpInfo()
+    expect(stored('corpinfo')).toBeNull()
+    expect(corp.corpIdInView()).toBe('101')
+  })
+})
