@@ -2,6 +2,9 @@
 import { createRequire } from 'node:module'
 import type { EncodeHintType as EncodeHint } from '@zxing/library'
 import { GLYPHS } from './glyphs.ts'
+import { lookOf, RESOURCE_PICTURES, type Look } from './pictures/catalogue.ts'
+import { drawLook } from './pictures/draw.ts'
+import { rasterise } from './pictures/render.ts'
 import { createRaster, encodePng, plot, type Rgb } from './png.ts'
 
 // ZXing ships CommonJS for Node; its encoder draws the demo QR pictures.
@@ -100,13 +103,43 @@ export function placeholderPng(path: string): Buffer {
   return encodePng(raster)
 }
 
-/** The picture served at `path` below the image base: a QR picture, an SVG or a PNG placeholder. */
+// Drawn pictures as served, by their address: each is rendered once.
+const drawn = new Map<string, string | Buffer>()
+
+function drawnPicture(path: string, look: Look, svg: boolean): string | Buffer {
+  let body = drawn.get(path)
+  if (body === undefined) {
+    body = svg ? drawLook(look) : rasterise(drawLook(look)).png
+    drawn.set(path, body)
+  }
+  return body
+}
+
+const isSvg = (path: string) => /\.svg$/i.test(path)
+const pictureType = (path: string) => (isSvg(path) ? 'image/svg+xml' : 'image/png')
+
+/**
+ * The picture served at `path` below the image base: a QR picture, a drawn picture of what the path
+ * shows (`pictures/catalogue.ts`), else the placeholder; SVG where the path names one, else PNG.
+ */
 export function picture(path: string, imageUrl: string): { body: string | Buffer; contentType: string } {
-  const below = path.slice(imageUrl.length + 1)
+  const below = safeDecode(path.slice(imageUrl.length + 1))
   const qrText = Object.hasOwn(qrPictures, below) ? qrPictures[below] : undefined
   if (qrText !== undefined) return { body: qrSvg(qrText), contentType: 'image/svg+xml' }
-  if (/\.svg$/i.test(path)) return { body: placeholderSvg(path), contentType: 'image/svg+xml' }
-  return { body: placeholderPng(path), contentType: 'image/png' }
+  const look = lookOf(below)
+  const svg = isSvg(path)
+  const body = look ? drawnPicture(path, look, svg) : svg ? placeholderSvg(path) : placeholderPng(path)
+  return { body, contentType: pictureType(path) }
+}
+
+/** The drawn picture at `path` below the resources base, or undefined for any other file there. */
+export function resourcePicture(
+  path: string,
+  resourcesUrl: string,
+): { body: string | Buffer; contentType: string } | undefined {
+  const below = path.slice(resourcesUrl.length + 1)
+  if (!Object.hasOwn(RESOURCE_PICTURES, below)) return undefined
+  return { body: drawnPicture(path, RESOURCE_PICTURES[below], isSvg(path)), contentType: pictureType(path) }
 }
 
 const page = (title: string, paragraphs: string[]) =>

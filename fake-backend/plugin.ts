@@ -4,7 +4,7 @@ import { resolve } from 'node:path'
 import type { TLSSocket } from 'node:tls'
 import type { Connect, Plugin, ResolvedConfig } from 'vite'
 import { BodyTooLarge, parseBody, readRequestBody } from './body.ts'
-import { picture, policyPages } from './assets.ts'
+import { picture, policyPages, resourcePicture } from './assets.ts'
 import { requireCorpAccess } from './guard.ts'
 import { createRouter, type FakeContext, type Method, type RouteModule, type Router } from './router.ts'
 import { FakeAbort, MSG, RawReply, fail, ok, statusFor, type Envelope } from './respond.ts'
@@ -20,7 +20,14 @@ import {
   type BuildSettings,
 } from './install.ts'
 import { redactBody, redactFields } from './redact.ts'
-import { ContextStore, contextCookie, logCall, newContextId, readContextId, type ContextState } from './state.ts'
+import {
+  ContextStore,
+  contextCookie,
+  logCall,
+  newContextId,
+  readContextId,
+  type ContextState,
+} from './state.ts'
 import { callMatches, handleControl } from './test-controls.ts'
 import type { FakeFault, FakeLogEntry } from './types.ts'
 
@@ -28,6 +35,7 @@ export interface FakeBackendOptions {
   baseUrl?: string
   imageUrl?: string
   policyUrl?: string
+  resourcesUrl?: string
   ocrUrl?: string
   seed?: () => FakeData
   apiModules?: RouteModule[]
@@ -108,6 +116,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeMiddlew
   const base = options.baseUrl ?? DEFAULT_BASE_URL
   const imageUrl = options.imageUrl ?? '/static/images'
   const policyUrl = options.policyUrl ?? '/static/policy'
+  const resourcesUrl = options.resourcesUrl ?? '/static'
   const ocrUrl = options.ocrUrl ?? '/ocr'
   const store = new ContextStore(options.seed ?? createSeed, options.maxContexts)
   const testControls = options.testControls === true
@@ -264,6 +273,11 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeMiddlew
     if (under(path, imageUrl)) {
       const { body, contentType } = picture(path, imageUrl)
       send(res, 200, body, contentType)
+      return
+    }
+    const resource = under(path, resourcesUrl) ? resourcePicture(path, resourcesUrl) : undefined
+    if (resource) {
+      send(res, 200, resource.body, resource.contentType)
       return
     }
     if (under(path, policyUrl)) {
