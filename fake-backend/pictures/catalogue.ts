@@ -9,8 +9,8 @@ export type Look =
   | { kind: 'mark'; icon: string; colour: string; filled?: boolean }
   | { kind: 'radio'; on: boolean }
   | { kind: 'stamp'; word: string; colour: string }
-  /** A wide ground of `colour` for white captions, a faint icon in its middle. */
-  | { kind: 'backdrop'; colour: string; icon?: string }
+  /** A wide ground of `colour` for white captions, with a faint icon at its end or in its middle. */
+  | { kind: 'backdrop'; colour: string; icon?: string; place?: 'end' | 'middle' }
   /** A neutral person or organisation: a grey icon on a light disc or rounded square. */
   | { kind: 'neutral'; icon: string; shape: 'square' | 'disc' }
   /** An empty-list picture: a light grey icon on a pale disc. */
@@ -34,7 +34,12 @@ const tile = (icon: string, colour: string): Look => ({ kind: 'tile', icon, colo
 const mark = (icon: string, colour: string, filled = false): Look => ({ kind: 'mark', icon, colour, filled })
 const badge = (icon: string, colour: string): Look => ({ kind: 'tile', icon, colour, shape: 'disc' })
 const stamp = (word: string, colour: string): Look => ({ kind: 'stamp', word, colour })
-const backdrop = (colour: string, icon?: string): Look => ({ kind: 'backdrop', colour, icon })
+const backdrop = (colour: string, icon?: string, place?: 'end' | 'middle'): Look => ({
+  kind: 'backdrop',
+  colour,
+  icon,
+  place,
+})
 const empty = (icon: string): Look => ({ kind: 'empty', icon })
 
 const ARROW = mark('chevron-right', lightGrey)
@@ -93,7 +98,8 @@ export const PICTURES: Readonly<Record<string, Look>> = {
   'bg1.png': backdrop(blue, 'clipboard-check'),
   'bg2.png': backdrop(teal, 'map-pin'),
   'bg4.png': backdrop(orange, 'phone-call'),
-  'home/index-2.jpg': backdrop(blue, 'user'),
+  // The personal centre's card, and the supervisor's picture on the home.
+  'home/index-2.jpg': backdrop(blue, 'user', 'middle'),
   'mycenter/mine-bg.jpg': backdrop(blue),
 
   // Tabs: grey outline, the chosen one filled in blue.

@@ -92,6 +92,12 @@ function word(text: string, cx: number, cy: number, size: number, colour: string
 }
 
 const ICON = 96
+
+/** A backdrop's icon: clear of a centred caption, or in the middle (where a round crop keeps it). */
+const ICON_PLACES = {
+  end: { x: 286, y: 60, size: 60, opacity: 0.16 },
+  middle: { x: 130, y: 40, size: 100, opacity: 0.25 },
+} as const
 const ICON_SCALE = 1.5
 
 function drawIcon(look: Look): string {
@@ -141,7 +147,7 @@ export function drawLook(look: Look): string {
         160,
         160,
         1.2,
-        `<g transform="rotate(-16 80 80)" opacity="0.9">` +
+        `<g transform="rotate(-16 80 80)" opacity="0.78">` +
           `<circle cx="80" cy="80" r="72" fill="none" stroke="${ink}" stroke-width="7"/>` +
           `<circle cx="80" cy="80" r="61" fill="none" stroke="${ink}" stroke-width="2"/>` +
           icon('star', { x: 69, y: 26, size: 22, colour: ink, filled: true }) +
@@ -151,13 +157,13 @@ export function drawLook(look: Look): string {
       )
     }
     case 'backdrop': {
-      // Dark enough at every point for a white caption; faint rings and the icon keep to the right.
+      // Dark enough at every point for a white caption; faint rings at the right.
       const body =
         gradient('g', shade(look.colour, 0.22), shade(look.colour, 0.42)) +
         `<rect width="360" height="180" fill="url(#g)"/>` +
         `<circle cx="330" cy="20" r="90" fill="${WHITE}" opacity="0.06"/>` +
         `<circle cx="360" cy="180" r="70" fill="${WHITE}" opacity="0.06"/>` +
-        (look.icon ? icon(look.icon, { x: 250, y: 50, size: 84, colour: WHITE, opacity: 0.16 }) : '')
+        (look.icon ? icon(look.icon, { ...ICON_PLACES[look.place ?? 'end'], colour: WHITE }) : '')
       return svg(360, 180, 1, body)
     }
     case 'empty':
