@@ -13,7 +13,7 @@ import {
   toastText,
   topPage,
 } from './support/app'
-import { pickDate } from './support/checktime'
+import { checktimeSheet, pickDate } from './support/checktime'
 import { myPickerRow, pickOption } from './support/my-picker'
 import { SignaturePad } from './support/signature'
 import { UploadGrid } from './support/uploads'
@@ -293,6 +293,7 @@ test('a supervisor finds the register and its records read-only', async ({ page 
   await expectTop(page, 'pages/index/index')
   await openRoute(page, '/pages/subject/details/specialdevice?id=1&api=specialdevice')
   await expect(dateRow(page, '年检时间')).toContainText(`${new Date().getFullYear()}-03-18`)
+  await expect(dateRow(page, '年检时间').locator('.record-date-row__arrow')).toHaveCount(0)
   await expect(topPage(page).getByText('获取上一次记录')).toHaveCount(0)
   await expect(saveButton(page)).toHaveCount(0)
   const item = encodeURIComponent(JSON.stringify({ id: 1, corpId: 105, deviceType: 1 }))
@@ -309,6 +310,14 @@ test('a supervisor finds the register and its records read-only', async ({ page 
   await expect(saveButton(page)).toHaveCount(0)
   await openRoute(page, '/pages/subject/details/insurance?id=1&api=insurance')
   await expect(dateRow(page, '保险签订日期')).toContainText('2025-01-01')
+  // The date rows keep their arrow for a supervisor, and a tap on the row or the arrow opens nothing.
+  for (const label of ['保险签订日期', '保险到期日期']) {
+    const arrow = dateRow(page, label).locator('.record-date-row__arrow')
+    await expect(arrow).toBeVisible()
+    await dateRow(page, label).click()
+    await arrow.click()
+  }
+  await expect(checktimeSheet(page)).toHaveCount(0)
   await expect(saveButton(page)).toHaveCount(0)
   expect(await stackRoutes(page)).toContain('pages/subject/details/insurance')
   const writes = (await fakeLog(page.request)).filter(
