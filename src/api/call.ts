@@ -1,5 +1,12 @@
 // The verbs of the domain call modules: each one call through the page-facing `pageCall`.
-import { pageCall, type CallOutcome, type RequestOptions } from '@/utils/pageRequest'
+import { withId, type ApiId } from '@/utils/api'
+import {
+  FAILED,
+  pageCall,
+  type CallFailure,
+  type CallOutcome,
+  type RequestOptions,
+} from '@/utils/pageRequest'
 import { isRecord } from '@/utils/isRecord'
 
 export type Id = number | string
@@ -10,10 +17,15 @@ export interface CallExtra {
   fallback?: string
   /** As the request layer takes it: false once nothing waits for the answer. */
   wanted?: () => boolean
+  /** Sends the `token` header (the default); false for the calls made without a sign-in. */
+  token?: boolean
 }
 
-function send<T>(options: RequestOptions, { fallback, wanted }: CallExtra = {}): Promise<CallOutcome<T>> {
-  return pageCall<T>(wanted ? { ...options, wanted } : options, fallback)
+function send<T>(
+  options: RequestOptions,
+  { fallback, wanted, token }: CallExtra = {},
+): Promise<CallOutcome<T>> {
+  return pageCall<T>(wanted ? { ...options, wanted } : options, fallback, token === false ? { token } : {})
 }
 
 export const get = <T = unknown>(url: string, data?: Query, extra?: CallExtra) =>
@@ -32,4 +44,18 @@ export const remove = <T = unknown>(url: string, data?: unknown, extra?: CallExt
 export function rowsOf<T = Record<string, unknown>>(outcome: CallOutcome): T[] {
   const rows = outcome.ok ? outcome.answer.rows : undefined
   return Array.isArray(rows) ? (rows.filter(isRecord) as T[]) : []
+}
+
+/** The address of one record below `url`, or null when the ids address none ("", ".", ".."). */
+export function recordUrl(url: string, id: ApiId, ...more: ApiId[]): string | null {
+  try {
+    return withId(url, id, ...more)
+  } catch {
+    return null
+  }
+}
+
+/** The outcome of a call not sent because its id addresses no single record. */
+export function noRecord<T = unknown>(): Promise<CallFailure<T>> {
+  return Promise.resolve({ ok: false, msg: FAILED })
 }

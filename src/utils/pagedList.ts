@@ -8,7 +8,13 @@
 // usually src/components/paged-list/PagedListView.vue.
 import { isRecord } from './isRecord'
 import { createLatestCall } from './latestCall'
-import { pageCall, rejectionMsg, type CallOutcome, type RequestError } from './pageRequest'
+import {
+  pageCall,
+  rejectionMsg,
+  type ApiResponse,
+  type CallOutcome,
+  type RequestError,
+} from './pageRequest'
 
 export interface PageAnswer<T> {
   rows: T[]
@@ -155,18 +161,18 @@ export function pageAnswerOf<T>(
   return { rows, total: Number.isFinite(total) ? total : rows.length }
 }
 
-/**
- * The page of a settled list call, or null when its answer holds no list. A failed call rejects with its
- * text, which the list keeps in `error`.
- */
+/** The envelope of a settled list call; a failed call rejects with its text, which the list keeps in `error`. */
+export function answerOf(outcome: CallOutcome): ApiResponse {
+  if (outcome.ok) return outcome.answer
+  const failure: RequestError = { msg: outcome.msg }
+  if (outcome.code !== undefined) failure.code = outcome.code
+  if (outcome.shown) failure.shown = true
+  throw failure
+}
+
+/** The page of a settled list call, or null when its answer holds no list; a failed call rejects. */
 export function pageOf<T>(outcome: CallOutcome): PageAnswer<T> | null {
-  if (!outcome.ok) {
-    const failure: RequestError = { msg: outcome.msg }
-    if (outcome.code !== undefined) failure.code = outcome.code
-    if (outcome.shown) failure.shown = true
-    throw failure
-  }
-  return pageAnswerOf<T>(outcome.answer)
+  return pageAnswerOf<T>(answerOf(outcome))
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { answersBody, answersUrl, inputKind, type AnswerField } from './specialexaminationaddRules'
+import { answersBody, inputKind, type AnswerField } from './specialexaminationaddRules'
 
 it.each([
   ['varchar(16)', 'text'],
@@ -41,11 +41,4 @@ describe('the answers body', () => {
     expect(JSON.stringify(body)).toBe('{"corpId":"101","__proto__":"x"}')
     expect(({} as Record<string, unknown>).x).toBeUndefined()
   })
-})
-
-it('the answer address encodes both segments and needs both', () => {
-  expect(answersUrl('t/../x', '6001')).toBe('/prod-api/manage/dynamic/t%2F..%2Fx/6001')
-  expect(answersUrl('', '6001')).toBeNull()
-  expect(answersUrl('special_6001', '')).toBeNull()
-  expect(answersUrl('..', '6001')).toBeNull()
 })

@@ -1,6 +1,5 @@
 // The enterprise's answers to one special inspection: the input each field type code gets, the grid's
 // text form, and the body sent.
-import { $api, withId } from '@/utils/api'
 import { isRecord } from '@/utils/isRecord'
 
 export type InputKind = 'text' | 'textarea' | 'number' | 'datetime' | 'image' | 'images'
@@ -52,14 +51,4 @@ export function answersBody(corpId: string, fields: readonly AnswerField[]): Rec
   body.corpId = corpId
   for (const f of fields) body[f.fieldName] = String(f.content)
   return body
-}
-
-/** The answer address with both names as encoded segments; null unless both are there. */
-export function answersUrl(tableName: string, inspectionId: string): string | null {
-  if (tableName === '' || inspectionId === '') return null
-  try {
-    return withId($api.Manage.dynamic, tableName, inspectionId)
-  } catch {
-    return null
-  }
 }

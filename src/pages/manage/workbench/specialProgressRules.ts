@@ -1,8 +1,8 @@
 // The progress of one special inspection: office and supervisor rows with their counts, and the
 // enterprise pages asked by `pageNo` and counted by `totalPages`.
 import { isRecord } from '@/utils/isRecord'
-import { pageFetch } from '@/utils/pageRequest'
-import type { PageLoader } from '@/utils/pagedList'
+import { fetchCorpProgress } from '@/api/special'
+import { LOAD_FAILED, answerOf, type PageLoader } from '@/utils/pagedList'
 
 export interface SupervisorRow {
   userId: string
@@ -90,12 +90,11 @@ export function totalPagesOf(value: unknown): number {
  * The loader of the enterprise list: asks by `pageNo`, reads `data` and `totalPages`, and reports the
  * pages as a total the paged list counts with its `totalPages` rule.
  */
-export function corpPageLoader(
-  url: string,
-  query: () => Record<string, unknown>,
-): PageLoader<CorpProgressRow> {
+export function corpPageLoader(query: () => Record<string, unknown>): PageLoader<CorpProgressRow> {
   return async (pageNo, pageSize, isLatest) => {
-    const answer = await pageFetch(url, { ...query(), pageNo, pageSize }, isLatest)
+    const answer = answerOf(
+      await fetchCorpProgress({ ...query(), pageNo, pageSize }, { fallback: LOAD_FAILED, wanted: isLatest }),
+    )
     const rows = records(answer.data).map((r) => ({
       id: text(r.id),
       corpName: text(r.corpName),
