@@ -2,15 +2,13 @@
 import { reLaunch } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
 import { checkUpdate } from '@/platform/update'
-import { appIdentity } from '@/settings'
+import { appIdentity, LOGIN_ROUTE } from '@/settings'
 import { $api } from '@/utils/api'
 import { isRecord } from '@/utils/isRecord'
 import { isSuccess } from '@/utils/pageRequest'
 import { request } from '@/utils/request'
 import { storedTokenOf } from '@/utils/storedToken'
 import { checkUpdateFromServer } from '@/utils/upgrade'
-
-export const LOGIN_ROUTE = '/pages/login/login'
 
 function failureText(error: unknown): string {
   if (error && typeof error === 'object' && 'msg' in error && typeof error.msg === 'string') return error.msg

@@ -1,14 +1,15 @@
 import { createApp, type Component } from 'vue'
 import App from './App.vue'
-import { hasStoredSignIn, LOGIN_ROUTE } from '@/launch'
+import { hasStoredSignIn } from '@/launch'
 import { installAppMembers } from '@/members'
-import { loadPage, pageLoaders, providePage } from '@/pages'
+import { appPages, loadPage, pageLoaders, providePage } from '@/pages'
 import { warmUpFeedback } from '@/platform/feedback'
 import { installHistory } from '@/platform/history'
 import { whenMountPoint } from '@/platform/mountPoint'
 import { reLaunch } from '@/platform/navigation'
+import { installPageTable } from '@/platform/pageTable'
 import { installTestHook } from '@/platform/testHook'
-import { entryRoute } from '@/settings'
+import { ENTRY_ROUTE, LOGIN_ROUTE } from '@/settings'
 import { pinia } from '@/store'
 
 /** A first page whose code came with the start script. */
@@ -27,6 +28,7 @@ export interface FirstPage {
  */
 export function startApp(first?: FirstPage): void {
   if (first) providePage(first.route, first.component)
+  installPageTable(appPages)
   // Vant's controls are registered on demand at build time; nothing to install for them here.
   const app = createApp(App)
   app.use(pinia)
@@ -40,7 +42,7 @@ export function startApp(first?: FirstPage): void {
     void import('@/platform/scan')
   }
   const signedIn = hasStoredSignIn()
-  void loadPage(signedIn ? entryRoute : LOGIN_ROUTE)().then(
+  void loadPage(signedIn ? ENTRY_ROUTE : LOGIN_ROUTE)().then(
     () => {
       warmUpFeedback()
       addEventListener('pointerdown', () => void pageLoaders().catch(() => undefined), {
@@ -53,6 +55,6 @@ export function startApp(first?: FirstPage): void {
       // The page host reports a page whose code failed to load.
     },
   )
-  if (signedIn) void reLaunch('/' + entryRoute)
+  if (signedIn) void reLaunch(ENTRY_ROUTE)
   whenMountPoint('app', () => app.mount('#app'))
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import EmptyPage from './platform/EmptyPage.vue'
-import { findRoute, isKnownRoute, loadPage, pageTable } from './pages'
+import { findRoute, isKnownRoute, loadPage, pageTable, type PageRoute } from './pages'
 
 describe('pageTable', () => {
   it('holds 131 unique routes, entry page first, none with a leading slash', () => {
@@ -43,7 +43,7 @@ describe('pageTable', () => {
       ['pages/manage/canyinjianguan/canyinxiaoxue', 'pages/subject/publicpage', 'pages/cert/permit'],
     ],
   ] as const)('%s is set on exactly %j', (key, routes) => {
-    const carriers = pageTable.filter((p) => p[key] !== undefined)
+    const carriers = (pageTable as readonly PageRoute[]).filter((p) => p[key] !== undefined)
     expect(carriers.map((p) => p.route)).toEqual(routes)
     expect(new Set(carriers.map((p) => p[key]))).toEqual(
       new Set([key === 'navigationStyle' ? 'custom' : true]),

@@ -1,22 +1,10 @@
 // The page table: every route of the app with its top-bar title and route settings, entry page first.
 import type { Component } from 'vue'
+import type { PageRoute, PageSource, RoutePath } from '@/platform/pageTable'
 
-export interface PageRoute {
-  /** "pages/area/page", no leading slash. */
-  route: string
-  /** Top-bar title; '' for routes with no title. */
-  title: string
-  /** The page draws its own top bar. */
-  navigationStyle?: 'custom'
-  /** The page receives the pull-down gesture. */
-  enablePullDownRefresh?: true
-  /** The system back key leaves the app from this page. */
-  isQuit?: true
-  /** The page replaces its title at run time with a value of the record it shows. */
-  dynamicTitle?: true
-}
+export type { PageRoute }
 
-export const pageTable: readonly PageRoute[] = [
+export const pageTable = [
   // Home, sign-in, account and messages
   { route: 'pages/index/index', title: '', navigationStyle: 'custom', isQuit: true },
   { route: 'pages/settings/index', title: '手动升级' },
@@ -154,9 +142,15 @@ export const pageTable: readonly PageRoute[] = [
   { route: 'pages/corp/live/live', title: '云直播' },
   { route: 'pages/corp/live/live_bak', title: '云直播' },
   { route: 'pages/corp/workbench/specialexaminationadd', title: '详情' },
-]
+] as const satisfies readonly PageRoute[]
 
-const byRoute = new Map(pageTable.map((entry) => [entry.route, entry]))
+declare module '@/platform/pageTable' {
+  interface PageRegistry {
+    route: (typeof pageTable)[number]['route']
+  }
+}
+
+const byRoute = new Map<string, PageRoute>(pageTable.map((entry) => [entry.route, entry]))
 
 function normalize(route: string): string {
   return route.split('?')[0].replace(/^\//, '')
@@ -169,6 +163,12 @@ export function findRoute(route: string): PageRoute | undefined {
 
 export function isKnownRoute(path: string): boolean {
   return findRoute(path) !== undefined
+}
+
+/** The address of a route of the table, "/pages/area/page", for a path from outside; else undefined. */
+export function routePath(path: string): RoutePath | undefined {
+  const entry = findRoute(path)
+  return entry && (`/${entry.route}` as RoutePath)
 }
 
 // The two first pages load straight from the start code, where a start script has not already brought
@@ -210,3 +210,6 @@ export function loadPage(route: string): () => Promise<Component> {
   const loader = first ?? (() => pageLoaders().then((loaders) => (loaders[file] ?? emptyPage)()))
   return () => loader().then((mod) => (mod as { default: Component }).default)
 }
+
+/** The page table as the page stack takes it at start-up. */
+export const appPages: PageSource = { find: findRoute, load: loadPage }

@@ -1,4 +1,5 @@
 // Build-time settings. A deployment sets its own values in .env.production.local.
+import type { RoutePath } from '@/platform/pageTable'
 
 function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value
@@ -36,4 +37,7 @@ export const topBar = { background: '#478BFD', color: '#ffffff' } as const
 
 export const testHooks = import.meta.env.VITE_TEST_HOOKS === 'true'
 
-export const entryRoute = 'pages/index/index'
+/** The first page of a cold start. */
+export const ENTRY_ROUTE = '/pages/index/index' satisfies RoutePath
+/** Where a user who is not signed in begins: at launch, on a refused sign-in, on sign-out. */
+export const LOGIN_ROUTE = '/pages/login/login' satisfies RoutePath

@@ -8,17 +8,11 @@ import PageStack from '@/platform/PageStack.vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { baseImageUrl } from '@/settings'
 import { useUserStore } from '@/store'
+import { installTestRoutes, testRoute } from '@/test/page'
 import { defineGlobalMembers, installGlobalJumpMsg, useGlobal } from './global'
 
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/pages', () => {
-  const table = ['a', 'b'].map((n) => ({ route: `pages/t/${n}`, title: `T${n}` }))
-  const page = { render: () => null }
-  return {
-    findRoute: (route: string) => table.find((r) => r.route === route.replace(/^\//, '').split('?')[0]),
-    loadPage: () => () => Promise.resolve(page),
-  }
-})
+installTestRoutes(['a', 'b'], () => Promise.resolve({ render: () => null }))
 
 describe('globalJumpMsg', () => {
   let wrapper: VueWrapper
@@ -35,10 +29,10 @@ describe('globalJumpMsg', () => {
     resetStackForTests()
     stop = installGlobalJumpMsg()
     wrapper = mount(PageStack, { global: { stubs: { 'van-icon': true } } })
-    const opened = reLaunch('/pages/t/a')
+    const opened = reLaunch(testRoute('a'))
     await settle()
     await opened
-    const pushed = navigateTo('/pages/t/b')
+    const pushed = navigateTo(testRoute('b'))
     await settle()
     await pushed
   })
@@ -55,7 +49,7 @@ describe('globalJumpMsg', () => {
     expect(toast).toHaveBeenCalledWith({ title: '操作成功！', icon: 'none', duration: 1500 })
     expect(getStorageSync('globalJumpMsg')).toBe('')
 
-    const again = navigateTo('/pages/t/b')
+    const again = navigateTo(testRoute('b'))
     await settle()
     await again
     await navigateBack()

@@ -1,22 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-
-vi.mock('@/pages', () => {
-  const table = ['a', 'b', 'c', 'd'].map((n) => ({ route: `pages/t/${n}`, title: `T${n}` }))
-  return {
-    findRoute: (route: string) => table.find((r) => r.route === route.replace(/^\//, '').split('?')[0]),
-    loadPage: () => () => Promise.resolve({}),
-  }
-})
-
 import { afterAnswerFor } from './afterAnswer'
 import { currentPage, navigateBack, navigateTo, reLaunch, resetStackForTests, stack } from './navigation'
+import { installTestRoutes, testRoute } from '@/test/page'
+
+installTestRoutes(['a', 'b', 'c', 'd'], () => Promise.resolve({}))
 
 const routes = () => stack.map((entry) => entry.route.split('/').pop()).join(' ')
 
 beforeEach(() => {
   resetStackForTests()
-  void reLaunch('/pages/t/a')
-  void navigateTo('/pages/t/b')
+  void reLaunch(testRoute('a'))
+  void navigateTo(testRoute('b'))
 })
 afterEach(() => vi.useRealTimers())
 
@@ -29,26 +23,26 @@ describe('after an answer', () => {
   it('does nothing once the asking page has gone back, even if the same route was reopened', () => {
     const after = afterAnswerFor(currentPage())
     void navigateBack()
-    void navigateTo('/pages/t/b')
+    void navigateTo(testRoute('b'))
     after.back()
-    after.redirectTo('/pages/t/c')
-    after.navigateTo('/pages/t/d')
-    after.reLaunch('/pages/t/d')
+    after.redirectTo(testRoute('c'))
+    after.navigateTo(testRoute('d'))
+    after.reLaunch(testRoute('d'))
     expect(after.isOpen()).toBe(false)
     expect(routes()).toBe('a b')
   })
 
   it('closes the pages opened above the asking page with it', () => {
     const after = afterAnswerFor(currentPage())
-    void navigateTo('/pages/t/c')
+    void navigateTo(testRoute('c'))
     after.back()
     expect(routes()).toBe('a')
   })
 
   it('replaces the asking page, not a page opened above it', () => {
     const after = afterAnswerFor(currentPage())
-    void navigateTo('/pages/t/c')
-    after.redirectTo('/pages/t/d')
+    void navigateTo(testRoute('c'))
+    after.redirectTo(testRoute('d'))
     expect(routes()).toBe('a d')
   })
 
@@ -61,9 +55,9 @@ describe('after an answer', () => {
     vi.advanceTimersByTime(1)
     expect(routes()).toBe('a')
 
-    void navigateTo('/pages/t/c')
+    void navigateTo(testRoute('c'))
     const late = afterAnswerFor(currentPage())
-    late.reLaunch('/pages/t/d', { delay: 800 })
+    late.reLaunch(testRoute('d'), { delay: 800 })
     void navigateBack()
     vi.advanceTimersByTime(800)
     expect(routes()).toBe('a')
@@ -72,7 +66,7 @@ describe('after an answer', () => {
   it('clears its delayed steps on cancel', () => {
     vi.useFakeTimers()
     const after = afterAnswerFor(currentPage())
-    after.navigateTo('/pages/t/c', { delay: 500 })
+    after.navigateTo(testRoute('c'), { delay: 500 })
     after.cancel()
     vi.advanceTimersByTime(500)
     expect(routes()).toBe('a b')

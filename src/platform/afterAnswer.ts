@@ -2,7 +2,16 @@
 // the step does nothing, and a delayed step is cleared when the page closes.
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { usePage } from './lifecycle'
-import { currentPage, navigateBack, navigateTo, reLaunch, redirectTo, stack, type PageEntry } from './navigation'
+import type { PageUrl } from './pageTable'
+import {
+  currentPage,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  stack,
+  type PageEntry,
+} from './navigation'
 
 export interface AfterAnswerStep {
   /** Milliseconds to wait first (a toast's time on screen); the wait ends with the page. */
@@ -15,11 +24,11 @@ export interface AfterAnswer {
   /** Closes the asking page (and any page opened above it), then `delta - 1` pages below it. */
   back(delta?: number, step?: AfterAnswerStep): void
   /** Opens `url` above the pages on top. */
-  navigateTo(url: string, step?: AfterAnswerStep): void
+  navigateTo(url: PageUrl, step?: AfterAnswerStep): void
   /** Replaces the asking page (closing any page opened above it) with `url`. */
-  redirectTo(url: string, step?: AfterAnswerStep): void
+  redirectTo(url: PageUrl, step?: AfterAnswerStep): void
   /** Closes every page and opens `url`. */
-  reLaunch(url: string, step?: AfterAnswerStep): void
+  reLaunch(url: PageUrl, step?: AfterAnswerStep): void
   /** Clears the delayed steps not yet taken. */
   cancel(): void
 }

@@ -18,22 +18,11 @@ function probe(name: string) {
   })
 }
 
-vi.mock('@/pages', () => {
-  const table = ['a', 'b', 'c', 'd', 'broken', 'slow'].map((n) => ({ route: `pages/t/${n}`, title: `T${n}` }))
-  return {
-    findRoute: (route: string) => table.find((r) => r.route === route.replace(/^\//, '').split('?')[0]),
-    loadPage: (route: string) => () => {
-      const name = route.split('/').pop()!
-      if (name === 'broken') return Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
-      if (name === 'slow') return new Promise((resolve) => (slowChunk.arrive = () => resolve(probe(name))))
-      return Promise.resolve(probe(name))
-    },
-  }
-})
 vi.mock('./feedback', () => ({ toast: vi.fn() }))
 
 const slowChunk = vi.hoisted(() => ({ arrive: () => {} }))
 
+import { installTestRoutes, testRoute } from '@/test/page'
 import { onHide, onLoad, onShow, onUnload } from './lifecycle'
 import {
   getCurrentPages,
@@ -48,6 +37,13 @@ import {
 import { buildUrl, parseJsonQuery } from './query'
 import { toast } from './feedback'
 import PageStack from './PageStack.vue'
+import type { PageUrl } from './pageTable'
+
+installTestRoutes(['a', 'b', 'c', 'd', 'broken', 'slow'], (name) => {
+  if (name === 'broken') return Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+  if (name === 'slow') return new Promise((resolve) => (slowChunk.arrive = () => resolve(probe(name))))
+  return Promise.resolve(probe(name))
+})
 
 let wrapper: VueWrapper
 
@@ -65,7 +61,7 @@ async function open(action: Promise<void>) {
 beforeEach(async () => {
   resetStackForTests()
   wrapper = mount(PageStack, { global: { stubs: { 'van-icon': true } } })
-  await open(reLaunch('/pages/t/a'))
+  await open(reLaunch(testRoute('a')))
   log.length = 0
 })
 
@@ -73,12 +69,12 @@ afterEach(() => wrapper.unmount())
 
 describe('page stack hooks', () => {
   it('push hides the old top, then loads and shows the new page', async () => {
-    await open(navigateTo('/pages/t/b?x=1'))
+    await open(navigateTo(testRoute('b?x=1')))
     expect(log).toEqual(['a:hide', 'b:load:{"x":"1"}', 'b:show'])
   })
 
   it('back by 1 unloads the top and shows the revealed page', async () => {
-    await open(navigateTo('/pages/t/b'))
+    await open(navigateTo(testRoute('b')))
     log.length = 0
     await navigateBack()
     await settle()
@@ -86,8 +82,8 @@ describe('page stack hooks', () => {
   })
 
   it('back by 2 unloads top first, then shows the page below both', async () => {
-    await open(navigateTo('/pages/t/b'))
-    await open(navigateTo('/pages/t/c'))
+    await open(navigateTo(testRoute('b')))
+    await open(navigateTo(testRoute('c')))
     log.length = 0
     await navigateBack(2)
     await settle()
@@ -96,7 +92,7 @@ describe('page stack hooks', () => {
   })
 
   it('back never goes below the bottom page', async () => {
-    await open(navigateTo('/pages/t/b'))
+    await open(navigateTo(testRoute('b')))
     log.length = 0
     await navigateBack(5)
     await settle()
@@ -107,24 +103,24 @@ describe('page stack hooks', () => {
   })
 
   it('replace unloads the old top, then loads and shows the new page', async () => {
-    await open(navigateTo('/pages/t/b'))
+    await open(navigateTo(testRoute('b')))
     log.length = 0
-    await open(redirectTo('/pages/t/c'))
+    await open(redirectTo(testRoute('c')))
     expect(log).toEqual(['b:unload', 'c:load:{}', 'c:show'])
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/t/a', 'pages/t/c'])
   })
 
   it('relaunch unloads every page, then loads and shows one', async () => {
-    await open(navigateTo('/pages/t/b'))
+    await open(navigateTo(testRoute('b')))
     log.length = 0
-    await open(reLaunch('/pages/t/d'))
+    await open(reLaunch(testRoute('d')))
     expect(log).toEqual(['b:unload', 'a:unload', 'd:load:{}', 'd:show'])
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/t/d'])
   })
 
   it('runs app-wide show listeners after the page show hooks', async () => {
     const off = onAnyPageShow((entry) => log.push(`any:${entry.route}`))
-    await open(navigateTo('/pages/t/b'))
+    await open(navigateTo(testRoute('b')))
     await navigateBack()
     off()
     expect(log).toEqual([
@@ -144,7 +140,7 @@ describe('page stack hooks', () => {
     ['reLaunch', reLaunch],
   ] as const)('%s rejects an address outside the page table, never throws', async (_name, open) => {
     let settled: Promise<void> | undefined
-    expect(() => (settled = open('/pages/nowhere/x'))).not.toThrow()
+    expect(() => (settled = open('/pages/nowhere/x' as PageUrl))).not.toThrow()
     await expect(settled).rejects.toThrow('页面不存在')
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/t/a'])
   })
@@ -153,7 +149,7 @@ describe('page stack hooks', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     const entry = getCurrentPages()[0]
     entry.hooks.show.add(() => Promise.reject(new Error('boom')))
-    await open(navigateTo('/pages/t/b'))
+    await open(navigateTo(testRoute('b')))
     await open(navigateBack())
     expect(error).toHaveBeenCalledWith('[page pages/t/a] show hook failed', expect.any(Error))
     error.mockRestore()
@@ -163,9 +159,9 @@ describe('page stack hooks', () => {
 describe('page code that fails or comes late', () => {
   it('a page whose code fails to load says so, leaves the stack and rejects its opening', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
-    await open(navigateTo('/pages/t/b'))
+    await open(navigateTo(testRoute('b')))
     log.length = 0
-    const opening = navigateTo('/pages/t/broken')
+    const opening = navigateTo(testRoute('broken'))
     await expect(opening).rejects.toThrow('dynamically imported')
     await settle()
     expect(toast).toHaveBeenCalledWith({ title: '页面加载失败', icon: 'none' })
@@ -177,7 +173,7 @@ describe('page code that fails or comes late', () => {
   })
 
   it('a page closed before its code arrived runs no hook and settles its opening', async () => {
-    const opening = navigateTo('/pages/t/slow')
+    const opening = navigateTo(testRoute('slow'))
     await settle()
     await navigateBack()
     await expect(opening).resolves.toBeUndefined()
@@ -191,7 +187,7 @@ describe('page code that fails or comes late', () => {
 describe('page query', () => {
   it('carries a JSON value with reserved characters and Chinese text unchanged', async () => {
     const corp = { name: '食品店 &=%#"?+', note: 'a/b\\c' }
-    await open(navigateTo(buildUrl('/pages/t/b', { corpinfo: corp, id: 7 })))
+    await open(navigateTo(buildUrl(testRoute('b'), { corpinfo: corp, id: 7 })))
     const top = getCurrentPages().at(-1)!
     expect(top.query.id).toBe('7')
     expect(parseJsonQuery(top.query.corpinfo)).toEqual(corp)
@@ -203,15 +199,15 @@ describe('page query', () => {
   })
 
   it('leaves out null and undefined values', () => {
-    expect(buildUrl('pages/t/b', { a: null, b: undefined, c: 0 })).toBe('/pages/t/b?c=0')
+    expect(buildUrl('pages/t/b' as PageUrl, { a: null, b: undefined, c: 0 })).toBe('/pages/t/b?c=0')
   })
 })
 
 describe('page instances', () => {
   it('keeps separate state for the same route twice on the stack', async () => {
-    await open(navigateTo('/pages/t/b'))
+    await open(navigateTo(testRoute('b')))
     await wrapper.find('[data-top="true"] .probe-b').trigger('click')
-    await open(navigateTo('/pages/t/b'))
+    await open(navigateTo(testRoute('b')))
     const pages = wrapper.findAll('.probe-b')
     expect(pages.map((p) => p.text())).toEqual(['b 1', 'b 0'])
     await navigateBack()
@@ -221,7 +217,7 @@ describe('page instances', () => {
 
   it('draws the title, a back arrow above the first page, and a replaced title', async () => {
     expect(wrapper.find('[data-top="true"] .qv-topbar__back').exists()).toBe(false)
-    await open(navigateTo('/pages/t/b'))
+    await open(navigateTo(testRoute('b')))
     const top = () => wrapper.find('[data-top="true"]')
     expect(top().find('.qv-topbar__title').text()).toBe('Tb')
     expect(top().find('.qv-topbar__back').exists()).toBe(true)

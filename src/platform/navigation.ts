@@ -1,8 +1,7 @@
 // The page stack: push, back by a depth, replace, relaunch, with the page hooks in their order.
 import { reactive, shallowReactive, type ComponentPublicInstance } from 'vue'
-import { findRoute, type PageRoute } from '@/pages'
-import { parseUrl, type PageQuery } from './query'
-import { findTestRoute } from './testPages'
+import { findPage, type PageRoute, type PageUrl } from './pageTable'
+import { buildUrl, parseUrl, type PageQuery } from './query'
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDown' | 'reachBottom'
 type Hook = (arg?: unknown) => unknown
@@ -55,7 +54,7 @@ function show(entry: PageEntry): void {
 
 function createEntry(url: string): PageEntry {
   const { route, query } = parseUrl(url)
-  const config = findRoute(route) ?? findTestRoute(route)
+  const config = findPage(route)
   if (!config) throw new Error(`页面不存在: ${route}`)
   let markMounted: () => void = () => {}
   let settle: (error?: unknown) => void = () => {}
@@ -109,11 +108,18 @@ function unload(entry: PageEntry): void {
   else entry.settleClosed()
 }
 
+/** The values a page address takes on top of its own query text; null and undefined are left out. */
+export type QueryParams = Record<string, unknown>
+
 /** An address outside the page table rejects the call instead of throwing. */
-function opening(url: string, open: (entry: PageEntry) => void): Promise<void> {
+function opening(
+  url: PageUrl,
+  query: QueryParams | undefined,
+  open: (entry: PageEntry) => void,
+): Promise<void> {
   let entry: PageEntry
   try {
-    entry = createEntry(url)
+    entry = createEntry(buildUrl(url, query))
   } catch (error) {
     return Promise.reject(error instanceof Error ? error : new Error(String(error)))
   }
@@ -125,9 +131,9 @@ export function currentPage(): PageEntry | undefined {
   return stack[stack.length - 1]
 }
 
-/** Pushes a page: "/pages/area/page?query". */
-export function navigateTo(url: string): Promise<void> {
-  return opening(url, (entry) => {
+/** Pushes a page: "/pages/area/page", with `query` added to any query text it has. */
+export function navigateTo(url: PageUrl, query?: QueryParams): Promise<void> {
+  return opening(url, query, (entry) => {
     const top = currentPage()
     if (top?.loaded) runHooks(top, 'hide')
     stack.push(entry)
@@ -151,8 +157,8 @@ export function navigateBack(delta = 1): Promise<void> {
 }
 
 /** Replaces the top page. */
-export function redirectTo(url: string): Promise<void> {
-  return opening(url, (entry) => {
+export function redirectTo(url: PageUrl, query?: QueryParams): Promise<void> {
+  return opening(url, query, (entry) => {
     const top = currentPage()
     if (top) {
       unload(top)
@@ -164,8 +170,8 @@ export function redirectTo(url: string): Promise<void> {
 }
 
 /** Closes every page and opens one. */
-export function reLaunch(url: string): Promise<void> {
-  return opening(url, (entry) => {
+export function reLaunch(url: PageUrl, query?: QueryParams): Promise<void> {
+  return opening(url, query, (entry) => {
     for (let i = stack.length - 1; i >= 0; i--) unload(stack[i])
     stack.splice(0, stack.length, entry)
     notifyChange()

@@ -1,4 +1,6 @@
 // The query codec of page addresses: "/pages/area/page?key=value".
+import type { PageUrl } from './pageTable'
+
 export type PageQuery = Record<string, string>
 
 /** Encodes one query value; records and lists travel as JSON text. */
@@ -25,9 +27,9 @@ export function appendQuery(url: string, params: unknown): string {
   return text ? `${url}${url.includes('?') ? '&' : '?'}${text}` : url
 }
 
-/** Builds "/route?k=v&..." leaving out null and undefined values. */
-export function buildUrl(route: string, query?: Record<string, unknown>): string {
-  return appendQuery(route.startsWith('/') ? route : '/' + route, query)
+/** Builds "/pages/area/page?k=v&..." leaving out null and undefined values. */
+export function buildUrl(route: PageUrl, query?: Record<string, unknown>): PageUrl {
+  return appendQuery(route.startsWith('/') ? route : '/' + route, query) as PageUrl
 }
 
 function decode(text: string): string {

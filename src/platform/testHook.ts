@@ -1,5 +1,7 @@
 // Test builds only: lets end-to-end tests open a page whose way in is not built yet.
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo } from './navigation'
+import { installPageTable } from './pageTable'
+import { testPages } from './testPages'
 
 declare global {
   interface Window {
@@ -8,6 +10,7 @@ declare global {
 }
 
 export function installTestHook(): void {
+  installPageTable(testPages)
   window.__QV_TEST__ = {
     navigateTo,
     redirectTo,

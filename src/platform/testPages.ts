@@ -1,7 +1,7 @@
 // Test builds only: harness pages under "pages/__test__/<name>" that mount one shared control in real
 // Chromium. They are not routes of the page table and do not exist in other builds.
 import type { Component } from 'vue'
-import type { PageRoute } from '@/pages'
+import type { PageSource } from './pageTable'
 
 const PREFIX = 'pages/__test__/'
 
@@ -11,15 +11,18 @@ const harnesses: Record<string, () => Promise<unknown>> =
   import.meta.env.VITE_TEST_HOOKS === 'true' ? import.meta.glob('../test-pages/*.vue') : {}
 
 function loaderOf(route: string): (() => Promise<unknown>) | undefined {
-  if (!route.startsWith(PREFIX)) return undefined
-  return harnesses[`../test-pages/${route.slice(PREFIX.length)}.vue`]
+  const name = route.split('?')[0].replace(/^\//, '')
+  if (!name.startsWith(PREFIX)) return undefined
+  return harnesses[`../test-pages/${name.slice(PREFIX.length)}.vue`]
 }
 
-export function findTestRoute(route: string): PageRoute | undefined {
-  return loaderOf(route) ? { route, title: '测试' } : undefined
-}
-
-export function loadTestPage(route: string): (() => Promise<Component>) | undefined {
-  const loader = loaderOf(route)
-  return loader && (() => loader().then((mod) => (mod as { default: Component }).default))
+/** The harness pages as a page table, handed to the page stack by the test hooks. */
+export const testPages: PageSource = {
+  find: (route) =>
+    loaderOf(route) ? { route: route.split('?')[0].replace(/^\//, ''), title: '测试' } : undefined,
+  load: (route) => {
+    const loader = loaderOf(route)
+    if (!loader) return () => Promise.reject(new Error(`页面不存在: ${route}`))
+    return () => loader().then((mod) => (mod as { default: Component }).default)
+  },
 }

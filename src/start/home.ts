@@ -1,6 +1,6 @@
 // Cold start with a stored sign-in: the entry page's code comes in the start script's own wave.
 import { startApp } from '@/main'
 import HomePage from '@/pages/index/index.vue'
-import { entryRoute } from '@/settings'
+import { ENTRY_ROUTE } from '@/settings'
 
-startApp({ route: entryRoute, component: HomePage })
+startApp({ route: ENTRY_ROUTE, component: HomePage })

@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { PAGE_KEY } from '@/platform/lifecycle'
 import type { HookName, PageEntry } from '@/platform/navigation'
+import { installPageTable, type PageUrl } from '@/platform/pageTable'
 
 /** A stack entry with `query` and empty hook sets; `run` fires the hooks of one name. */
 export function pageEntry(query: Record<string, string> = {}) {
@@ -26,4 +27,17 @@ export function mountPage(component: Component, query: Record<string, string> = 
   page.run('load', query)
   page.run('show')
   return { wrapper, ...page }
+}
+
+/** The address of the test route "pages/t/<name>" (a query text may follow the name). */
+export const testRoute = (name: string) => `/pages/t/${name}` as PageUrl
+
+/** Hands the page stack a table of test routes "pages/t/<name>", their pages made by `load`. */
+export function installTestRoutes(names: readonly string[], load: (name: string) => Promise<unknown>): void {
+  const table = names.map((n) => ({ route: `pages/t/${n}`, title: `T${n}` }))
+  const find = (route: string) => table.find((r) => r.route === route.replace(/^\//, '').split('?')[0])
+  installPageTable({
+    find,
+    load: (route) => () => load(route.split('?')[0].split('/').pop()!) as Promise<Component>,
+  })
 }

@@ -1,4 +1,9 @@
 import { afterEach } from 'vitest'
+import { appPages } from '@/pages'
+import { installPageTable } from '@/platform/pageTable'
+
+// As at start-up: the page stack opens the routes of the app's page table.
+installPageTable(appPages)
 
 afterEach(() => {
   // Node-environment test files (the back-end double's) have no window.

@@ -1,5 +1,6 @@
 // The daily inspection's code tables: the processing result (its text, the PUT that sends it, the screen
 // that follows) and the record state (its text and colour), shared by every screen that shows a record.
+import type { RoutePath } from '@/platform/pageTable'
 import { $api } from './api'
 
 export type ProcessingResultCode = 1 | 2 | 3 | 4
@@ -10,12 +11,12 @@ export interface ProcessingResultRow {
   /** The PUT that sends this result. */
   url: string
   /** The screen that follows a sent result. */
-  next: string
+  next: RoutePath
   /** The back-end offers a document number (`checkCode`) for this result. */
   numbered: boolean
 }
 
-const SIGNATURE = '/pages/manage/supervision/inspectsignature'
+const SIGNATURE = '/pages/manage/supervision/inspectsignature' satisfies RoutePath
 
 export const ProcessingResult: readonly ProcessingResultRow[] = [
   { code: 1, text: '通过', url: $api.Manage.dailyCheckRecordpass, next: SIGNATURE, numbered: false },

@@ -1,6 +1,7 @@
 // Opens a menu tile's page. A tile's `path` comes from the back-end: only a route of the page table opens.
-import { isKnownRoute } from '@/pages'
+import { routePath } from '@/pages'
 import { navigateTo } from '@/platform/navigation'
+import type { RoutePath } from '@/platform/pageTable'
 import { buildUrl } from '@/platform/query'
 import type { MenuNode } from '@/store/types'
 
@@ -24,9 +25,10 @@ function localPathname(path: string): string | null {
 }
 
 /** "/pages/area/page" plus the path's own query text, or null when the path is not a page-table route. */
-function routeOf(path: string): { route: string; query: string } | null {
-  const route = localPathname(path)
-  if (route === null || !isKnownRoute(route)) return null
+function routeOf(path: string): { route: RoutePath; query: string } | null {
+  const pathname = localPathname(path)
+  const route = pathname === null ? undefined : routePath(pathname)
+  if (!route) return null
   const mark = path.indexOf('?')
   return { route, query: mark < 0 ? '' : path.slice(mark + 1) }
 }

@@ -1,5 +1,6 @@
 // The record kinds: what differs between the 28 kinds of compliance record that share one list page,
 // one family of list cards and one way of opening a record.
+import type { PagesUnder, PageUrl } from '@/platform/pageTable'
 import { navigateTo } from '@/platform/navigation'
 import { buildUrl } from '@/platform/query'
 import type { ResponsibilityKey } from './api'
@@ -44,7 +45,7 @@ export interface RecordKindRow {
   /** The list card that shows one row. */
   itemComponent: RecordKind
   /** The page name under "/pages/subject/details/". */
-  detailRoute: string
+  detailRoute: PagesUnder<'pages/subject/details/'>
   /** The list request's filter: `keyword` names the field that carries the search text. */
   fields: { keyword: string }
   /** The add button's caption; none without it. */
@@ -52,7 +53,7 @@ export interface RecordKindRow {
   /** The row field holding the record's id, and the query parameter that carries it. */
   detailId: 'employeeId' | 'id'
   /** Device kinds only: the per-device record list under "/pages/subject". */
-  listPage?: string
+  listPage?: PagesUnder<'pages/subject'>
 }
 
 type Spec = [title: string, keyword: string, addbtn?: string, extra?: Partial<RecordKindRow>]
@@ -135,9 +136,9 @@ const present = (value: unknown) => value !== undefined && value !== null && val
 export function recordDetailUrl(
   row: Record<string, unknown> | null | undefined,
   config: Readonly<RecordKindRow> | null | undefined,
-): string | undefined {
+): PageUrl | undefined {
   if (!row || !config) return undefined
-  const route = DETAILS_BASE + config.detailRoute
+  const route: PageUrl = `${DETAILS_BASE}${config.detailRoute}`
   const value = row[config.detailId]
   if (present(value) || config.detailRoute !== 'morningcheck') {
     return buildUrl(route, { [config.detailId]: present(value) ? value : '', api: config.fetchUrl })
@@ -168,9 +169,9 @@ export async function openRecordDetail(
 export function recordAddUrl(
   config: Readonly<RecordKindRow> | null | undefined,
   corpId: unknown,
-): string | undefined {
+): PageUrl | undefined {
   if (!config?.addbtn) return undefined
   if (config.detailRoute === 'inspectSelfRecord') return '/pages/subject/inspectSelf/add'
   if (config.detailRoute === 'samplate') return '/pages/subject/samplate/add'
-  return buildUrl(DETAILS_BASE + config.detailRoute, { api: config.fetchUrl, corpId: corpId ?? '' })
+  return buildUrl(`${DETAILS_BASE}${config.detailRoute}`, { api: config.fetchUrl, corpId: corpId ?? '' })
 }

@@ -4,7 +4,7 @@ import { isRecord } from './isRecord'
 import { storedToken } from './storedToken'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { currentPage, redirectTo } from '@/platform/navigation'
-import { timeouts } from '@/settings'
+import { LOGIN_ROUTE, timeouts } from '@/settings'
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- the envelope's payload is typed by each caller */
 /** The JSON envelope of every back-end answer; pages read the fields their call returns. */
@@ -44,9 +44,6 @@ export interface RequestOptions {
  * layer has already put a toast on screen for it.
  */
 export type RequestError = { msg?: string; code?: number | string; shown?: boolean }
-
-const LOGIN_PAGE = '/pages/login/login'
-const LOGIN_ROUTE = LOGIN_PAGE.slice(1)
 
 interface CodeRule {
   /** Toast text when the envelope has no `msg`; `null` shows no toast without a `msg`. */
@@ -91,8 +88,8 @@ function transportText(error: unknown): string {
 
 function toLogin(): void {
   // Calls refused together open one login page.
-  if (currentPage()?.route === LOGIN_ROUTE) return
-  redirectTo(LOGIN_PAGE).catch((error: unknown) => {
+  if (currentPage()?.route === LOGIN_ROUTE.slice(1)) return
+  redirectTo(LOGIN_ROUTE).catch((error: unknown) => {
     console.error('Opening the login page failed:', transportText(error))
   })
 }

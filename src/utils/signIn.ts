@@ -4,6 +4,7 @@ import { request, type ApiResponse } from './request'
 import { showLayer } from './index'
 import { setStorageSync } from '@/platform/storage'
 import { reLaunch } from '@/platform/navigation'
+import { ENTRY_ROUTE } from '@/settings'
 import { $store } from '@/store'
 import { useCorpStore } from '@/store/modules/corp'
 import { activePinia } from '@/store/pinia'
@@ -11,7 +12,6 @@ import { GLOBAL_JUMP_MSG } from '@/mixins/global'
 
 export const LOGIN_FAILED = '登录失败'
 export const LOGIN_SUCCEEDED = '登录成功'
-export const HOME_PAGE = '/pages/index/index'
 
 /** The access token of a successful login answer. */
 export function accessTokenOf(answer: ApiResponse): string | undefined {
@@ -50,6 +50,6 @@ export async function signIn(url: string, body: Record<string, unknown>): Promis
   if (!(await $store.dispatch('user/getInitUser'))) return false
 
   setStorageSync(GLOBAL_JUMP_MSG, LOGIN_SUCCEEDED)
-  void reLaunch(HOME_PAGE)
+  void reLaunch(ENTRY_ROUTE)
   return true
 }

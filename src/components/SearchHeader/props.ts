@@ -1,3 +1,4 @@
+import type { RoutePath } from '@/platform/pageTable'
 import type { CSSProperties, ExtractPropTypes, PropType } from 'vue'
 
 export const searchHeaderProps = {
@@ -34,4 +35,4 @@ export type SearchHeaderPreset = keyof typeof searchHeaderStyles
 export const EMPTY_PLACEHOLDER = '请输入企业名称等关键词'
 
 /** The enterprise search, opened by the default search action. */
-export const ENTERPRISE_SEARCH_URL = '/pages/manage/canyinjianguan/supervise'
+export const ENTERPRISE_SEARCH_URL = '/pages/manage/canyinjianguan/supervise' satisfies RoutePath

@@ -1,5 +1,6 @@
 // A registered device's record list: the device of the `item` query, its rows one page of 1000, loaded
 // again each time the page shows, and the way to its record form.
+import type { RoutePath } from '@/platform/pageTable'
 import { reactive, ref } from 'vue'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/navigation'
@@ -38,7 +39,7 @@ export function useDeviceRecords(
   })
 
   /** Opens a record form: an existing record by its id, else a new one for the device. */
-  function open(route: string, id?: unknown): void {
+  function open(route: RoutePath, id?: unknown): void {
     if (!device.value) return
     navigateTo(childFormUrl(route, { id, deviceId: device.value.id, corpId: corpId() })).catch(
       (error: unknown) => console.error('Opening the record failed:', error),

@@ -1,5 +1,6 @@
 // The supervisor home's rules: its two loads, the counters with yesterday's increase, the cards built
 // from the menu, the height of the top area and where a tile leads.
+import type { RoutePath } from '@/platform/pageTable'
 import type { NoticeInfo } from '@/components/noticeModal/noticeRules'
 import { isRecord } from '@/utils/isRecord'
 import type { Platform } from '@/platform/device'
@@ -10,11 +11,11 @@ import { safeImageUrl } from '@/utils/safeUrl'
 
 /** The tile path that stands for the supervisor's workbench. */
 export const WORKBENCH_PATH = 'manage_home_work'
-export const WORKBENCH_ROUTE = '/pages/manage/workbench/index'
-export const CORP_COUNT_ROUTE = '/pages/manage/canyinjianguan/corpCountList'
-export const WEEK_REPORT_ROUTE = '/pages/records/indexReport'
-export const PROFILE_ROUTE = '/pages/manage/mineDetail/mineDetail'
-export const NOTICE_DETAIL_ROUTE = '/pages/notice/noticeDetail'
+export const WORKBENCH_ROUTE = '/pages/manage/workbench/index' satisfies RoutePath
+export const CORP_COUNT_ROUTE = '/pages/manage/canyinjianguan/corpCountList' satisfies RoutePath
+export const WEEK_REPORT_ROUTE = '/pages/records/indexReport' satisfies RoutePath
+export const PROFILE_ROUTE = '/pages/manage/mineDetail/mineDetail' satisfies RoutePath
+export const NOTICE_DETAIL_ROUTE = '/pages/notice/noticeDetail' satisfies RoutePath
 
 /** The trade whose card also counts devices. */
 export const SPECIAL_EQUIPMENT = 4

@@ -1,4 +1,5 @@
 // The words, colours and addresses of the record list cards, and the employee card's swipe.
+import type { PageUrl, RoutePath } from '@/platform/pageTable'
 import { buildUrl } from '@/platform/query'
 import type { RecordKindRow } from '@/utils/recordKind'
 
@@ -98,13 +99,13 @@ export function recallLinkCaption(row: RecordRow): string {
   return hasValue(row.process) ? '修改召回处理备案' : '添加召回处理备案'
 }
 
-const RECALL_PROCESS_PAGE = '/pages/subject/details/recallAdvice'
+const RECALL_PROCESS_PAGE = '/pages/subject/details/recallAdvice' satisfies RoutePath
 
 /** The recall processing of a notice: its id, `api`, `process` (left out when absent) and `corpId`. */
 export function recallProcessUrl(
   row: RecordRow,
   config: Pick<RecordKindRow, 'detailId' | 'fetchUrl'>,
-): string {
+): PageUrl {
   const process = hasValue(row.process) ? row.process : undefined
   return buildUrl(RECALL_PROCESS_PAGE, {
     [config.detailId]: row[config.detailId],
@@ -115,9 +116,9 @@ export function recallProcessUrl(
 }
 
 /** The per-device record list with the whole row as JSON in `item`; undefined for a kind without one. */
-export function deviceListUrl(row: RecordRow, config: Pick<RecordKindRow, 'listPage'>): string | undefined {
+export function deviceListUrl(row: RecordRow, config: Pick<RecordKindRow, 'listPage'>): PageUrl | undefined {
   if (!config.listPage) return undefined
-  return buildUrl('/pages/subject' + config.listPage, { item: row })
+  return buildUrl(`/pages/subject${config.listPage}`, { item: row })
 }
 
 /** The employee card's swipe: the width of the "删除" button and the distance that snaps it open. */

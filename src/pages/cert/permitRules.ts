@@ -1,5 +1,6 @@
 // Rules of the licence editor: its layout and OCR type by licence type, the read-only state, the checks
 // and body of a save, and the fields a recognition fills.
+import type { PageUrl, RoutePath } from '@/platform/pageTable'
 import type { OcrType } from '@/utils/baidu-ocr'
 import { parseJsonQuery, buildUrl, type PageQuery } from '@/platform/query'
 import { isRecord } from '@/utils/isRecord'
@@ -8,7 +9,7 @@ import type { FormCheck } from '@/components/record-form/recordFormRules'
 
 export const BUSINESS_LICENCE = '营业执照'
 export const LONG_TERM = '长期有效'
-export const PERMIT_ROUTE = '/pages/cert/permit'
+export const PERMIT_ROUTE = '/pages/cert/permit' satisfies RoutePath
 
 export type CertLayout = 'full' | 'short'
 
@@ -95,7 +96,7 @@ export function permitUrl(
   row: Record<string, unknown>,
   corpId: unknown,
   extra: Record<string, unknown> = {},
-): string {
+): PageUrl {
   return buildUrl(PERMIT_ROUTE, {
     certName: text(row.certName),
     certType: text(row.certType),

@@ -1,4 +1,5 @@
 // What the two about pages show: the running version and fields of the app information.
+import type { PageUrl, RoutePath } from '@/platform/pageTable'
 import { onMounted, ref, type Ref } from 'vue'
 import { getSystemInfo } from '@/platform/device'
 import { buildUrl } from '@/platform/query'
@@ -9,7 +10,7 @@ import { isRecord } from '@/utils/isRecord'
 
 export const DEFAULT_VERSION_TEXT = 'v1.0.0'
 export const PLATFORM_NAME = '日常市场监管服务平台'
-export const POLICY_ROUTE = '/pages/login/policy'
+export const POLICY_ROUTE = '/pages/login/policy' satisfies RoutePath
 
 export type AppInfoRecord = Record<string, unknown>
 
@@ -32,7 +33,7 @@ export function companyWebsiteOf(info: AppInfoRecord): string {
 }
 
 /** The policy page with the stored privacy-policy address, or without an address when none is stored. */
-export function privacyPolicyUrl(storedAppInfo: unknown): string {
+export function privacyPolicyUrl(storedAppInfo: unknown): PageUrl {
   const address = isRecordOf(storedAppInfo) ? storedAppInfo.yinsi : undefined
   return buildUrl(POLICY_ROUTE, { url: typeof address === 'string' && address !== '' ? address : undefined })
 }

@@ -1,4 +1,5 @@
 // System messages: the detail request, the key phrase in the content, and the page each business type opens.
+import type { PageUrl, RoutePath } from '@/platform/pageTable'
 import { buildUrl } from '@/platform/query'
 import { $api, withId } from '@/utils/api'
 import { isRecord } from '@/utils/isRecord'
@@ -39,37 +40,37 @@ type QueryOf = (message: Message) => Record<string, unknown> | undefined
 const field = (value: unknown): unknown => (value === null || value === undefined ? '' : value)
 
 /** The page of each business type and the query it is opened with. */
-export const MESSAGE_LINKS: Readonly<Record<number, { route: string; query: QueryOf }>> = {
-  1: { route: 'pages/corp/add/add', query: (m) => ({ corpId: field(m.corpId) }) },
+export const MESSAGE_LINKS: Readonly<Record<number, { route: RoutePath; query: QueryOf }>> = {
+  1: { route: '/pages/corp/add/add', query: (m) => ({ corpId: field(m.corpId) }) },
   2: {
-    route: 'pages/subject/details/lampblack',
+    route: '/pages/subject/details/lampblack',
     query: (m) => ({ id: field(m.businessId), corpId: field(m.corpId), api: 'lampblack' }),
   },
   3: {
-    route: 'pages/manage/supervision/detail',
+    route: '/pages/manage/supervision/detail',
     query: (m) => ({ recordId: field(m.businessId), corpId: field(m.corpId) }),
   },
   4: {
-    route: 'pages/manage/supervision/detail',
+    route: '/pages/manage/supervision/detail',
     query: (m) => ({ recordId: field(m.businessId), corpId: field(m.corpId) }),
   },
   5: {
-    route: 'pages/manage/workbench/specialexaminationadd',
+    route: '/pages/manage/workbench/specialexaminationadd',
     query: (m) => ({ inspectionId: field(m.businessId) }),
   },
   6: {
-    route: 'pages/subject/details/prescription',
+    route: '/pages/subject/details/prescription',
     query: (m) => ({ id: field(m.businessId), corpId: field(m.corpId), api: 'prescription' }),
   },
   7: {
-    route: 'pages/subject/details/anesthetic',
+    route: '/pages/subject/details/anesthetic',
     query: (m) => ({ id: field(m.businessId), corpId: field(m.corpId), api: 'anesthetic' }),
   },
-  8: { route: 'pages/notice/noticeList', query: () => undefined },
+  8: { route: '/pages/notice/noticeList', query: () => undefined },
 }
 
 /** The address a message opens, or null for a type without a page. */
-export function messageLinkUrl(message: Message): string | null {
+export function messageLinkUrl(message: Message): PageUrl | null {
   const type = message.businessType
   if (type === null || type === undefined || type === '') return null
   const link = MESSAGE_LINKS[Number(type)]

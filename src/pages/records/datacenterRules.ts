@@ -1,5 +1,6 @@
 // The data centre's drill: a trade's modules, the office tree, the supervisors of a grass-roots office,
 // their enterprises and finally one enterprise's records. The module filter travels down the drill.
+import type { PageUrl, RoutePath } from '@/platform/pageTable'
 import { buildUrl, parseJsonQuery, type PageQuery } from '@/platform/query'
 import type { UserInfo } from '@/store/types'
 import { isRecord } from '@/utils/isRecord'
@@ -36,7 +37,7 @@ export const ROUTES = {
   list: '/pages/records/list',
   certList: '/pages/corp/cert/list',
   recordList: '/pages/subject/publicpage',
-} as const
+} as const satisfies Record<string, RoutePath>
 
 const has = (value: unknown): value is Id =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
@@ -89,7 +90,7 @@ export function filterFromQuery(query: PageQuery): ModuleFilter {
   return moduleFilter(query, query.bigCateId)
 }
 
-export function addressUrl(row: DatacenterRow, bigCateId: unknown): string {
+export function addressUrl(row: DatacenterRow, bigCateId: unknown): PageUrl {
   return buildUrl(ROUTES.address, { params: moduleFilter(row, bigCateId) })
 }
 
@@ -129,7 +130,7 @@ export function treeItem(row: DatacenterRow): Record<string, unknown> {
   }
 }
 
-export function personsUrl(filter: ModuleFilter, deptId: unknown): string {
+export function personsUrl(filter: ModuleFilter, deptId: unknown): PageUrl {
   return buildUrl(ROUTES.persons, {
     businessType: filter.businessType,
     deptId: text(deptId),
@@ -190,7 +191,7 @@ export function listUrl(
   deptId: unknown,
   userId: unknown,
   smallCateId: unknown,
-): string {
+): PageUrl {
   return buildUrl(ROUTES.list, {
     userId: text(userId),
     bigCateId: filter.bigCateId,
@@ -226,14 +227,14 @@ export function corpListQuery(
 }
 
 /** An enterprise row: its licences for "corpCert", else its records of the module with `obj`. */
-export function corpRowUrl(row: DatacenterRow, filter: ModuleFilter, deptId: unknown): string {
+export function corpRowUrl(row: DatacenterRow, filter: ModuleFilter, deptId: unknown): PageUrl {
   if (filter.businessKey === CERT_MODULE) return buildUrl(ROUTES.certList, { corpId: row.corpId })
   const obj = { ...row, deptId: text(deptId), bigCateId: filter.bigCateId, businessKey: filter.businessKey }
   return buildUrl(ROUTES.recordList, { type: filter.businessKey, corpId: row.corpId, obj })
 }
 
 /** A module row of the enterprise's own page. */
-export function ownRowUrl(row: DatacenterRow): string {
+export function ownRowUrl(row: DatacenterRow): PageUrl {
   if (row.businessKey === CERT_MODULE) return buildUrl(ROUTES.certList, { corpId: row.corpId })
   return buildUrl(ROUTES.recordList, { type: row.businessKey, corpId: row.corpId })
 }

@@ -1,5 +1,6 @@
 // Rules shared by a registered device's inspection, maintenance and fault pages: the device of the list's
 // `item`, whose enterprise its records belong to, and who keeps a record for it.
+import type { RoutePath, PageUrl } from '@/platform/pageTable'
 import { isMissing } from '@/components/record-form/recordFormRules'
 import { buildUrl, parseJsonQuery } from '@/platform/query'
 import { isRecord } from '@/utils/isRecord'
@@ -34,9 +35,9 @@ export function deviceCorpId(device: DeviceOfList | undefined, storedCorpId: str
 
 /** A form of the device's records: an existing one by `id`, else a new one for the device. */
 export function childFormUrl(
-  route: string,
+  route: RoutePath,
   target: { id?: unknown; deviceId?: string; corpId?: string },
-): string {
+): PageUrl {
   const id = isMissing(target.id) ? undefined : String(target.id)
   return buildUrl(route, {
     ...(id === undefined ? { deviceId: target.deviceId } : { id }),

@@ -33,8 +33,9 @@ describe('the device of a list', () => {
   it('keeps the records with the device’s enterprise, else the stored one', () => {
     expect(deviceCorpId(deviceOfItem('{"id":1,"corpId":105}'), '201')).toBe('105')
     expect(deviceCorpId(deviceOfItem('{"id":1}'), '201')).toBe('201')
-    expect(childFormUrl('/f', { deviceId: '1', corpId: '105' })).toBe('/f?deviceId=1&corpId=105')
-    expect(childFormUrl('/f', { id: 9, deviceId: '1', corpId: '105' })).toBe('/f?id=9&corpId=105')
+    const form = '/pages/subject/details/checkout'
+    expect(childFormUrl(form, { deviceId: '1', corpId: '105' })).toBe(`${form}?deviceId=1&corpId=105`)
+    expect(childFormUrl(form, { id: 9, deviceId: '1', corpId: '105' })).toBe(`${form}?id=9&corpId=105`)
   })
 
   it('names the fault’s keeper: the enterprise itself, or a service company working as one', () => {

@@ -1,4 +1,5 @@
 // The record hub's tiles and where they lead, and the service company's client chooser.
+import type { PageUrl } from '@/platform/pageTable'
 import { buildUrl } from '@/platform/query'
 import type { MenuNode } from '@/store/types'
 import { isRecord } from '@/utils/isRecord'
@@ -44,7 +45,7 @@ export function tileIcon(node: MenuNode): string {
  * Where a tile of `kind` leads: the client chooser for a service company's client kinds, else the list;
  * with the enterprise a supervisor passed, its id goes along.
  */
-export function tileRoute(kind: RecordKind, serviceCompany: boolean, passedCorpId?: unknown): string {
+export function tileRoute(kind: RecordKind, serviceCompany: boolean, passedCorpId?: unknown): PageUrl {
   const page =
     serviceCompany && CLIENT_KINDS.includes(kind) ? '/pages/subject/dsf' : '/pages/subject/publicpage'
   const hasCorp = passedCorpId !== undefined && passedCorpId !== null && passedCorpId !== ''
@@ -67,6 +68,6 @@ export function clientQuery(
 }
 
 /** The list of one client's records, marked as a service company's view. */
-export function clientListUrl(type: string, corpId: unknown): string {
+export function clientListUrl(type: string, corpId: unknown): PageUrl {
   return buildUrl('/pages/subject/publicpage', { type, corpId: corpId ?? '', dsf: 1 })
 }

@@ -1,4 +1,5 @@
 // The enterprise list: the service company's kind shown in place of its category, and the add sheet.
+import type { PageUrl } from '@/platform/pageTable'
 import { buildUrl } from '@/platform/query'
 
 /** `ThirdType`: the kind of a service company. */
@@ -44,7 +45,7 @@ export function tradeNames(rows: unknown): string[] {
 }
 
 /** The item at position i opens the form with trade i + 1. */
-export function addFormUrl(index: number): string {
+export function addFormUrl(index: number): PageUrl {
   return buildUrl('/pages/corp/add/add', { bigCateId: index + 1 })
 }
 

@@ -1,4 +1,5 @@
 // Rules of the to-do list: the tabs and their filter, the lines of a row and the page it opens.
+import type { PageUrl } from '@/platform/pageTable'
 import { buildUrl } from '@/platform/query'
 import { dailyCheckStateColor, dailyCheckStateText } from '@/utils/dailyCheck'
 
@@ -58,7 +59,7 @@ export function todoLines(row: PendingItem): TodoLines {
 }
 
 /** A special inspection opens its fill-in page, any other row its inspection record. */
-export function todoTarget(row: PendingItem): string {
+export function todoTarget(row: PendingItem): PageUrl {
   if (row.bussinessType === 'inspection') {
     return buildUrl('/pages/corp/workbench/specialexaminationadd', {
       inspectionId: text(row.inspectionId),

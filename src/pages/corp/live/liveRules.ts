@@ -1,4 +1,5 @@
 // Monitoring devices: the badge of a device, the player it opens, and which playback addresses are used.
+import type { PageUrl, RoutePath } from '@/platform/pageTable'
 import { buildUrl } from '@/platform/query'
 
 export interface MonitorDevice {
@@ -30,10 +31,10 @@ export function deviceBadge(device: MonitorDevice): { text: string; tone: BadgeT
     : { text: '未知', tone: 'plain' }
 }
 
-const PLAYERS: Record<string, string> = { '1': '/pages/corp/live/live', '2': '/pages/corp/live/live_bak' }
+const PLAYERS: Record<string, RoutePath> = { '1': '/pages/corp/live/live', '2': '/pages/corp/live/live_bak' }
 
 /** The player page of a device, or undefined for a form that cannot be opened. */
-export function playerUrl(device: MonitorDevice): string | undefined {
+export function playerUrl(device: MonitorDevice): PageUrl | undefined {
   const form = device.deviceForm
   if (typeof form !== 'string' || !Object.hasOwn(PLAYERS, form)) return undefined
   const id = typeof device.id === 'string' || typeof device.id === 'number' ? device.id : ''

@@ -1,4 +1,5 @@
 // Rules of the alarm list: the enterprise from the query, the two tab rows, and what a card shows and opens.
+import type { PageUrl } from '@/platform/pageTable'
 import { $api, withSuffix } from '@/utils/api'
 import { isRecord } from '@/utils/isRecord'
 import { parseJsonQuery, type PageQuery } from '@/platform/query'
@@ -77,7 +78,7 @@ export function warningLines(row: WarningRow): [string, string][] {
 }
 
 /** The page a card opens: the employee's record, or the licence editor of the row's enterprise. */
-export function warningTarget(row: WarningRow): string | undefined {
+export function warningTarget(row: WarningRow): PageUrl | undefined {
   if (row.bussinessType === 'practitioner') return recordDetailUrl(row, recordKindConfig.practitioner)
   return permitUrl(row, row.corpId)
 }

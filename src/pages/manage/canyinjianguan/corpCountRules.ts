@@ -1,11 +1,12 @@
 // Enterprise counts of one trade by office and supervisor: the sub-category choice, the chooser's label,
 // the filter handed on from a tapped row and the pages it opens.
+import type { PageUrl, RoutePath } from '@/platform/pageTable'
 import { buildUrl, parseJsonQuery, type PageQuery } from '@/platform/query'
 import { isRecord } from '@/utils/isRecord'
 
-export const CORP_COUNT_ROUTE = '/pages/manage/canyinjianguan/corpCountList'
-export const SMALL_CATE_ROUTE = '/pages/manage/canyinjianguan/smallcategroup'
-export const SUPERVISE_ROUTE = '/pages/manage/canyinjianguan/supervise'
+export const CORP_COUNT_ROUTE = '/pages/manage/canyinjianguan/corpCountList' satisfies RoutePath
+export const SMALL_CATE_ROUTE = '/pages/manage/canyinjianguan/smallcategroup' satisfies RoutePath
+export const SUPERVISE_ROUTE = '/pages/manage/canyinjianguan/supervise' satisfies RoutePath
 
 /** The trade whose cells carry device numbers. */
 export const DEVICE_TRADE = 4
@@ -145,7 +146,7 @@ export function buildParams(
 }
 
 /** This page again for the filter's office (name or sub-category cell of an office row). */
-export function countListUrl(filter: CountFilter): string {
+export function countListUrl(filter: CountFilter): PageUrl {
   const query: Record<string, unknown> = {}
   for (const key of ['bigCateId', 'smallCateId', 'deptId', 'deptName'] as const)
     if (has(filter[key])) query[key] = filter[key]
@@ -158,7 +159,7 @@ export function rowTarget(
   page: CountPage,
   summary: CorpCountRow,
   cell: 'name' | 'small' | 'total',
-): string {
+): PageUrl {
   if (cell === 'total') return buildUrl(SMALL_CATE_ROUTE, { params: buildParams(row, page, summary, true) })
   const filter = buildParams(row, page, summary, false)
   return isSupervisorRow(row) ? buildUrl(SUPERVISE_ROUTE, { params: filter }) : countListUrl(filter)
@@ -218,7 +219,7 @@ export function smallCateHeader(filter: CountFilter): string {
 }
 
 /** The counts for the sub-category of a line (the supervisor filter is not carried on). */
-export function smallCateTarget(filter: CountFilter, row: SmallCateCount): string {
+export function smallCateTarget(filter: CountFilter, row: SmallCateCount): PageUrl {
   const query: Record<string, unknown> = { bigCateId: has(filter.bigCateId) ? filter.bigCateId : '' }
   const id = smallCateCountId(row)
   if (has(id)) query.smallCateId = id

@@ -1,10 +1,11 @@
 // The supervisor's enterprise search: its filter handed over as `params`, the list query and the way into
 // an enterprise's file.
+import type { PageUrl, RoutePath } from '@/platform/pageTable'
 import { buildUrl, parseJsonQuery } from '@/platform/query'
 import { isRecord } from '@/utils/isRecord'
 
 export const SUPERVISE_PAGE_SIZE = 100
-export const CORP_FILE_ROUTE = '/pages/manage/canyinjianguan/canyinxiaoxue'
+export const CORP_FILE_ROUTE = '/pages/manage/canyinjianguan/canyinxiaoxue' satisfies RoutePath
 
 export const FILTER_KEYS = ['bigCateId', 'smallCateId', 'deptId', 'supervisorMainUid'] as const
 export type SuperviseFilter = Partial<Record<(typeof FILTER_KEYS)[number], string | number>>
@@ -53,6 +54,6 @@ export interface SuperviseRow {
 }
 
 /** The enterprise file of a row for the supervisor `userId`: `userId`, `corpId`, `bigCateId` in that order. */
-export function corpFileUrl(userId: unknown, row: SuperviseRow): string {
+export function corpFileUrl(userId: unknown, row: SuperviseRow): PageUrl {
   return buildUrl(CORP_FILE_ROUTE, { userId, corpId: row.corpId, bigCateId: row.bigCateId })
 }

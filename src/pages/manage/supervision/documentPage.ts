@@ -1,5 +1,6 @@
 // What the two inspection documents share on screen: the query's enterprise and record, both loaded when
 // the page loads, the office names, and "完成": one send at a time, then on to the signatures.
+import type { RoutePath } from '@/platform/pageTable'
 import { ref } from 'vue'
 import { useAfterAnswer } from '@/platform/afterAnswer'
 import { onLoad } from '@/platform/lifecycle'
@@ -11,7 +12,7 @@ import { fetchRecord } from '@/api/inspection'
 import { officeNames } from './documentRules'
 import { fetchCorp } from '@/api/corp'
 
-const SIGNATURES = '/pages/manage/supervision/inspectsignature'
+const SIGNATURES = '/pages/manage/supervision/inspectsignature' satisfies RoutePath
 
 /** Reads the record `id` names (nothing when it is empty); a failure is told, and an answer arriving
  *  after the page closed gives nothing. */

@@ -1,5 +1,6 @@
 // The registration audit list: its tabs by audit state, the query of a page, the row's badge and the
 // enterprise form a row opens.
+import type { PageUrl } from '@/platform/pageTable'
 import { buildUrl } from '@/platform/query'
 
 export const AUDIT_PAGE_SIZE = 10
@@ -40,6 +41,6 @@ export interface AuditRow {
   [field: string]: unknown
 }
 
-export function auditRowUrl(row: AuditRow): string {
+export function auditRowUrl(row: AuditRow): PageUrl {
   return buildUrl('/pages/corp/add/add', { corpId: row.corpId ?? '' })
 }

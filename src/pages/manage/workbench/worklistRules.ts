@@ -1,5 +1,6 @@
 // The supervisor's inspection records: one tab per processing result and one for the saved-for-later
 // records, what each tab asks for, and where a row leads.
+import type { PageUrl } from '@/platform/pageTable'
 import { buildUrl } from '@/platform/query'
 import { processingResultOf } from '@/utils/dailyCheck'
 
@@ -43,7 +44,7 @@ export function resultLabel(processingResult: unknown): string {
 }
 
 /** A row opens the record detail, or in "暂存" the processing-result step to resume the record. */
-export function worklistRowUrl(tab: WorklistTab, row: WorklistRow): string {
+export function worklistRowUrl(tab: WorklistTab, row: WorklistRow): PageUrl {
   const route =
     tab === SAVED_TAB ? '/pages/manage/supervision/disposemeasure' : '/pages/manage/supervision/detail'
   return buildUrl(route, { corpId: row.corpId ?? '', recordId: row.recordId ?? '' })

@@ -1,5 +1,6 @@
 // The temperature and humidity readings of a storage place and of a storage device: the reading filter,
 // the suitable ranges beside a reading, the new readings, and the device log's rows and addresses.
+import type { PageUrl, RoutePath } from '@/platform/pageTable'
 import { buildUrl, parseJsonQuery } from '@/platform/query'
 import { isRecord } from '@/utils/isRecord'
 
@@ -85,10 +86,10 @@ export function deviceIdOfItem(item: string | undefined): string | undefined {
     : undefined
 }
 
-const READING_FORM = '/pages/subject/details/deviceHumiture'
+const READING_FORM = '/pages/subject/details/deviceHumiture' satisfies RoutePath
 
 /** The reading form of the device: an existing reading with its `id`, else a new one. */
-export function readingFormUrl(deviceId: string, id?: unknown): string {
+export function readingFormUrl(deviceId: string, id?: unknown): PageUrl {
   const reading = id === undefined || id === null || id === '' ? undefined : String(id)
   return buildUrl(READING_FORM, reading === undefined ? { deviceId } : { id: reading, deviceId })
 }

@@ -1,11 +1,12 @@
 // Rules of the self-inspection: the sheet's hand-over to the record page and the record's body.
+import type { RoutePath } from '@/platform/pageTable'
 import type { ChecklistItem } from '@/components/checklist-sheet/checklistRules'
 import { parseJsonQuery } from '@/platform/query'
 import { isRecord } from '@/utils/isRecord'
 import { isServiceCompany } from '../hubRules'
 
 export const SHEET_HEADING = '主体自查情况自查表'
-export const RECORD_ROUTE = '/pages/subject/details/inspectSelfRecord'
+export const RECORD_ROUTE = '/pages/subject/details/inspectSelfRecord' satisfies RoutePath
 
 /** One problem item of a record. */
 export interface InspectSelfDetail {

@@ -1,5 +1,6 @@
 // Rules of a device's maintenance: the periods, the checklist's problems handed to the record form, the
 // record's start values and the body it sends.
+import type { RoutePath } from '@/platform/pageTable'
 import type { ChecklistItem } from '@/components/checklist-sheet/checklistRules'
 import type { CodeOption } from '@/components/record-form/codes'
 import { parseJsonQuery } from '@/platform/query'
@@ -18,8 +19,8 @@ export const DO_RESULTS: CodeOption[] = [
   { code: 2, text: '需要更换' },
 ]
 
-export const SHEET_ROUTE = '/pages/subject/maintenancerecord/add'
-export const RECORD_ROUTE = '/pages/subject/details/maintenancerecord'
+export const SHEET_ROUTE = '/pages/subject/maintenancerecord/add' satisfies RoutePath
+export const RECORD_ROUTE = '/pages/subject/details/maintenancerecord' satisfies RoutePath
 
 /** One problem of a record, made from a checklist item answered with its second option. */
 export interface MaintenanceProblem {
