@@ -122,7 +122,8 @@ describe('the loaders of the other pages', () => {
     await expect(pages.loadPage('pages/myCenter/setting')()).rejects.toThrow()
     await expect(pages.loadPage('pages/myCenter/setting')()).resolves.toBe(EmptyPage)
     expect(fetched).toHaveBeenCalledTimes(2)
-  })
+    // The two first pages are cold module loads here: on a busy machine they take seconds.
+  }, 20_000)
 
   it('hand a page that came with the start script back as it is, fetching nothing for it', async () => {
     vi.resetModules()
