@@ -51,6 +51,25 @@ async function signInWatched(page: Page, who: Who): Promise<{ dialogs: string[];
   return { dialogs, errors }
 }
 
+/** Message 2, whose content holds pictures, opened on top for a signed-in enterprise user; its content. */
+async function openPictureMessage(page: Page): Promise<Locator> {
+  await signInWatched(page, 'corp')
+  await page.goto('/')
+  await expectTop(page, 'pages/index/index')
+  await openRoute(page, '/pages/notice/messageDetail?messageId=2')
+  return topPage(page).locator('.rich-text')
+}
+
+/** Rewrites the content of message 2 in the double. */
+async function changePictureMessage(page: Page, change: (content: string) => string): Promise<void> {
+  const messages = await getFake<MessageRecord[]>(page.request, 'messages')
+  await setFake(
+    page.request,
+    'messages',
+    messages.map((m) => (m.messageId === 2 ? { ...m, messageContent: change(m.messageContent) } : m)),
+  )
+}
+
 const home = (page: Page) => page.locator('.qv-page[data-route="pages/index/index"]')
 const rowNames = (scope: Locator, kind: 'unread' | 'read') =>
   scope.locator(`.news-tips__row--${kind} .news-tips__name`)
@@ -292,11 +311,7 @@ test('a message’s key phrase is escaped before it is marked', async ({ page })
 })
 
 test('an image opens in the preview, whose long-press menu reads the QR code in it', async ({ page }) => {
-  await signInWatched(page, 'corp')
-  await page.goto('/')
-  await expectTop(page, 'pages/index/index')
-  await openRoute(page, '/pages/notice/messageDetail?messageId=2')
-  const content = topPage(page).locator('.rich-text')
+  const content = await openPictureMessage(page)
   const preview = page.locator('.van-image-preview')
   const sheet = page.locator('.van-action-sheet')
 
@@ -334,4 +349,103 @@ test('an image opens in the preview, whose long-press menu reads the QR code in 
 
   await readQr('现场照片')
   await expect(toastText(page)).toHaveText('图中没有可识别的二维码')
+})
+
+const IMAGE_HOST = 'https://img.quorvane.example'
+
+/** The shell of a build whose pictures come from another origin: its policy names that host. */
+async function servePicturesFromAnotherOrigin(page: Page): Promise<void> {
+  await page.route(
+    (url) => url.pathname === '/' || url.pathname === '/index.html',
+    async (route) => {
+      const shell = await route.fetch()
+      const html = (await shell.text())
+        .replace("img-src 'self'", `img-src 'self' ${IMAGE_HOST}`)
+        .replace("connect-src 'self'", `connect-src 'self' ${IMAGE_HOST}`)
+      await route.fulfill({ response: shell, body: html })
+    },
+  )
+  await page.route(`${IMAGE_HOST}/**`, async (route) => {
+    const picture = await page.request.get(
+      new URL(route.request().url()).pathname.replace(/^/, '/static/images'),
+    )
+    await route.fulfill({
+      status: 200,
+      headers: { 'Content-Type': 'image/png', 'Access-Control-Allow-Origin': '*' },
+      body: await picture.body(),
+    })
+  })
+}
+
+for (const origin of ['the app’s own origin', 'another origin']) {
+  test(`"保存到相册" downloads a picture of ${origin} and keeps the app where it is`, async ({ page }) => {
+    if (origin === 'another origin') {
+      await servePicturesFromAnotherOrigin(page)
+      await changePictureMessage(page, (content) => content.replaceAll('/static/images/', `${IMAGE_HOST}/`))
+    }
+    const content = await openPictureMessage(page)
+    const address = page.url().split('#')[0]
+    const navigations: string[] = []
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) navigations.push(frame.url())
+    })
+    await content.locator('img[alt="现场照片"]').click()
+    const preview = page.locator('.van-image-preview')
+    const image = preview.locator('.van-swipe-item').first().locator('img')
+    await expect(image).toBeVisible()
+    await longPress(page, image)
+    const download = page.waitForEvent('download')
+    await page.locator('.van-action-sheet').getByText('保存到相册').click()
+    expect((await download).suggestedFilename()).toBe('site-photo.png')
+    await expect(toastText(page)).toHaveText('保存成功!')
+    await page.waitForTimeout(300)
+    expect(navigations.filter((url) => url.split('#')[0] !== address)).toEqual([])
+    await expect(preview).toBeVisible()
+    await preview.locator('.van-image-preview__close-icon').click()
+    await expectTop(page, 'pages/notice/messageDetail')
+  })
+}
+
+test('"即将打开外部链接" names the host the browser reaches, then the full address', async ({ page }) => {
+  const links =
+    '<p><a href="https://bank.example@evil.example/pay">网上银行</a></p>' +
+    '<p><a href="https://аррӏе.com/login">苹果账号</a></p>' +
+    '<p><a href="https://example.com/\u202Efdp.exe">整改\u202E通知</a></p>'
+  await changePictureMessage(page, (content) => links + content)
+  const content = await openPictureMessage(page)
+  const dialog = page.locator('.van-dialog')
+  const message = dialog.locator('.van-dialog__message')
+
+  const cases: [link: string, lines: string[], opens: string][] = [
+    [
+      'evil.example',
+      [
+        '将访问网站：evil.example',
+        '（地址中“@”前的用户信息不是网站，已去掉）',
+        '完整地址：',
+        'https://bank.example@evil.example/pay',
+      ],
+      'https://evil.example/pay',
+    ],
+    [
+      'login',
+      ['将访问网站：xn--80ak6aa92e.com', '完整地址：', 'https://xn--80ak6aa92e.com/login'],
+      'https://xn--80ak6aa92e.com/login',
+    ],
+    [
+      'fdp.exe',
+      ['将访问网站：example.com', '完整地址：', 'https://example.com/%E2%80%AEfdp.exe'],
+      'https://example.com/%E2%80%AEfdp.exe',
+    ],
+  ]
+  for (const [link, lines, opens] of cases) {
+    await content.locator(`a[href*="${link}"]`).click()
+    await expect(dialog.locator('.van-dialog__header')).toHaveText('即将打开外部链接')
+    expect((await message.innerText()).split('\n')).toEqual(lines)
+    await dialog.getByRole('button', { name: '打开' }).click()
+    await expect(dialog).toBeHidden()
+    expect((await opened(page)).at(-1)).toBe(opens)
+  }
+  expect(await opened(page)).toHaveLength(3)
+  await expectTop(page, 'pages/notice/messageDetail')
 })

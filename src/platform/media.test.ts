@@ -154,19 +154,71 @@ describe('fileFromData', () => {
 })
 
 describe('saveImageToPhotosAlbum', () => {
-  it('offers a safe address as a download', async () => {
+  function offered() {
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {})
-    await saveImageToPhotosAlbum({ filePath: 'https://img.example/dir/a.png?x=1' })
-    const link = click.mock.contexts[0] as HTMLAnchorElement
-    expect(link.href).toBe('https://img.example/dir/a.png?x=1')
-    expect(link.download).toBe('a.png')
-    expect(link.isConnected).toBe(false)
+    return () =>
+      click.mock.contexts.map((c) => {
+        const link = c as HTMLAnchorElement
+        return { href: link.href, download: link.download, target: link.target, connected: link.isConnected }
+      })
+  }
+
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each([
+    [
+      'a same-origin path',
+      '/static/images/dir/a.png?x=1',
+      `${window.location.origin}/static/images/dir/a.png?x=1`,
+    ],
+    ['a same-origin address', `${window.location.origin}/b.svg`, `${window.location.origin}/b.svg`],
+    ['a blob: address', 'blob:http://localhost/12', 'blob:http://localhost/12'],
+  ])('offers %s as a download as it is, fetching nothing', async (_name, filePath, href) => {
+    const fetch = vi.fn()
+    vi.stubGlobal('fetch', fetch)
+    const links = offered()
+    await saveImageToPhotosAlbum({ filePath })
+    expect(fetch).not.toHaveBeenCalled()
+    expect(links()).toEqual([
+      {
+        href,
+        download: href.startsWith('blob:') ? '12' : href.split('?')[0].split('/').pop(),
+        target: '_blank',
+        connected: false,
+      },
+    ])
   })
 
-  it('refuses an unsafe address', async () => {
-    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click')
-    await expect(saveImageToPhotosAlbum({ filePath: 'javascript:alert(1)' })).rejects.toThrow()
-    expect(click).not.toHaveBeenCalled()
+  it("fetches another origin's picture and offers it from a blob: address, never its own", async () => {
+    const fetch = vi.fn(() =>
+      Promise.resolve({ status: 200, blob: () => Promise.resolve(new Blob(['png'])) }),
+    )
+    vi.stubGlobal('fetch', fetch)
+    const links = offered()
+    await saveImageToPhotosAlbum({ filePath: 'https://img.example/dir/a.png?x=1' })
+    expect(fetch).toHaveBeenCalledWith('https://img.example/dir/a.png?x=1', expect.anything())
+    expect(links()).toEqual([
+      { href: 'blob:http://localhost/1', download: 'a.png', target: '_blank', connected: false },
+    ])
+  })
+
+  it.each([
+    [
+      'an unsafe address',
+      'javascript:alert(1)',
+      () => Promise.resolve({ status: 200, blob: () => Promise.resolve(new Blob(['x'])) }),
+    ],
+    ['a refused fetch', 'https://img.example/a.png', () => Promise.reject(new TypeError('Failed to fetch'))],
+    [
+      'an HTTP 404',
+      'https://img.example/a.png',
+      () => Promise.resolve({ status: 404, blob: () => Promise.resolve(new Blob([''])) }),
+    ],
+  ])('rejects %s and offers nothing', async (_name, filePath, answer) => {
+    vi.stubGlobal('fetch', vi.fn(answer))
+    const links = offered()
+    await expect(saveImageToPhotosAlbum({ filePath })).rejects.toThrow()
+    expect(links()).toEqual([])
   })
 })
 

@@ -1,5 +1,6 @@
 // Camera and gallery choice with compression, image preview, saving an image, canvas export.
 // Browser: a hidden file input opens the system's picker; compression is loaded on first use.
+import { downloadFile } from '@/platform/http'
 import { testHooks } from '@/settings'
 import { safeImageUrl } from '@/utils/safeUrl'
 
@@ -172,18 +173,44 @@ export function canvasToTempFile(canvas: HTMLCanvasElement): Promise<{ tempFileP
   })
 }
 
-/** Browser: offers the image as a download. */
-export async function saveImageToPhotosAlbum(options: { filePath: string }): Promise<void> {
-  const href = safeImageUrl(options.filePath)
-  if (!href) throw new Error('saveImageToPhotosAlbum:fail invalid file path')
+/** How long a fetched picture's blob: address outlives its download. */
+const SAVED_BLOB_LIFETIME = 60_000
+
+function offerDownload(href: string, fileName: string): void {
   const link = document.createElement('a')
   link.href = href
-  link.download = href.split(/[?#]/)[0].split('/').pop() || 'image.png'
+  link.download = fileName
   link.rel = 'noopener'
+  // Were the download refused, the picture would open beside the app, never in its place.
+  link.target = '_blank'
   link.style.display = 'none'
   document.body.appendChild(link)
   link.click()
   link.remove()
+}
+
+/**
+ * Browser: offers the image as a download and never navigates the app's window. A same-origin or blob:
+ * address is offered as it is; a picture of another origin is fetched first and offered from a blob:
+ * address, since a browser ignores `download` on another origin's link and would open the picture
+ * instead. Rejects when the address is unsafe or the picture cannot be fetched.
+ */
+export async function saveImageToPhotosAlbum(options: { filePath: string }): Promise<void> {
+  const safe = safeImageUrl(options.filePath)
+  if (!safe) throw new Error('saveImageToPhotosAlbum:fail invalid file path')
+  const url = new URL(safe, document.baseURI)
+  const fileName = url.pathname.split('/').pop() || 'image.png'
+  if (url.protocol === 'blob:' || url.origin === window.location.origin) {
+    offerDownload(url.href, fileName)
+    return
+  }
+  const file = await downloadFile({ url: url.href })
+  if (file.statusCode < 200 || file.statusCode >= 300) {
+    revokeTempFile(file.tempFilePath)
+    throw new Error(`saveImageToPhotosAlbum:fail HTTP ${file.statusCode}`)
+  }
+  offerDownload(file.tempFilePath, fileName)
+  setTimeout(() => revokeTempFile(file.tempFilePath), SAVED_BLOB_LIFETIME)
 }
 
 // Test builds: images fed by end-to-end tests stand in for the next choice.

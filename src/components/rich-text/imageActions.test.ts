@@ -35,9 +35,20 @@ describe('openCheckedAddress', () => {
     expect(vi.mocked(openURL).mock.calls).toEqual(opened ? [[address]] : [])
   })
 
-  it('shows the address in the confirm dialog', async () => {
+  it('shows the host it reaches and the full address in the confirm dialog', async () => {
     await openCheckedAddress('https://example.com/a?b=1')
-    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ content: 'https://example.com/a?b=1' }))
+    expect(showModal).toHaveBeenCalledWith(
+      expect.objectContaining({ content: '将访问网站：example.com\n完整地址：\nhttps://example.com/a?b=1' }),
+    )
+  })
+
+  it('names the host behind user info, says the user info, and opens without it', async () => {
+    vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
+    await openCheckedAddress('https://bank.example@evil.example/pay')
+    const { content } = vi.mocked(showModal).mock.calls[0][0]
+    expect(content?.split('\n')[0]).toBe('将访问网站：evil.example')
+    expect(content).toContain('用户信息')
+    expect(openURL).toHaveBeenCalledWith('https://evil.example/pay')
   })
 })
 
@@ -48,7 +59,7 @@ describe('recogniseQr', () => {
     expect(downloadFile).toHaveBeenCalledWith({ url: IMAGE })
     expect(decodeQrFromImage).toHaveBeenCalledWith('blob:qr')
     expect(showModal).toHaveBeenCalledWith(
-      expect.objectContaining({ content: 'https://www.quorvane.example/s/1' }),
+      expect.objectContaining({ content: expect.stringContaining('\nhttps://www.quorvane.example/s/1') }),
     )
     expect(openURL).toHaveBeenCalledWith('https://www.quorvane.example/s/1')
     expect(revokeTempFile).toHaveBeenCalledWith('blob:qr')

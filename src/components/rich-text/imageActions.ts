@@ -5,17 +5,26 @@ import { showActionSheet, showModal, toast } from '@/platform/feedback'
 import { downloadFile } from '@/platform/http'
 import { revokeTempFile, saveImageToPhotosAlbum } from '@/platform/media'
 import { decodeQrFromImage } from '@/platform/scan'
+import { linkConfirmText, linkTarget } from '@/utils/linkTarget'
 import { isHttpUrl } from '@/utils/safeUrl'
 
 export const IMAGE_MENU = ['保存到相册', '识别二维码'] as const
 export const IMAGE_MENU_COLOR = '#007AFF'
 export const NO_QR_TEXT = '图中没有可识别的二维码'
 
-/** Opens an http(s) address with the system's opener after the user has seen it; anything else is refused. */
+/**
+ * Opens an http(s) address with the system's opener once the user has seen the host it reaches and the
+ * full address; it opens without any user info. Anything else is refused.
+ */
 export async function openCheckedAddress(address: string): Promise<boolean> {
-  if (!isHttpUrl(address)) return false
-  const { confirm } = await showModal({ title: '即将打开外部链接', content: address, confirmText: '打开' })
-  return confirm && openURL(address)
+  const target = linkTarget(address)
+  if (!target) return false
+  const { confirm } = await showModal({
+    title: '即将打开外部链接',
+    content: linkConfirmText(target),
+    confirmText: '打开',
+  })
+  return confirm && openURL(target.openHref)
 }
 
 /** A decoded QR text: an http(s) address is offered for opening; any other text is only shown. */
