@@ -100,6 +100,25 @@ test('the search header opens the enterprise search, the workbench tile the work
   ])
 })
 
+test('each counter opens its page with rows a supervisor may read, and no refusal', async ({ page }) => {
+  await latestNoticeRead(page)
+  await signIn(page, 'manage')
+  const counters: [string, string, string][] = [
+    ['重要通知', 'pages/notice/noticeList', '.notice-card'],
+    ['日常监管', 'pages/manage/workbench/worklist', '[data-testid="worklist-row"]'],
+    ['报警提示', 'pages/corp/warningdata/index', '[data-testid="warning-card"]'],
+  ]
+  for (const [name, route, row] of counters) {
+    await home(page).locator('.home-manage__counter', { hasText: name }).click()
+    await expectTop(page, route)
+    expect((await stackPages(page)).at(-1)?.query).toEqual({})
+    await expect(topPage(page).locator(row).first()).toBeVisible()
+    await expect(topPage(page).getByText(/加载失败|没有权限/)).toHaveCount(0)
+    await topPage(page).locator('.qv-topbar__back').click()
+    await expectTop(page, 'pages/index/index')
+  }
+})
+
 test('an unread latest notice blocks the home until its countdown ends, then is marked read with corpId null', async ({
   page,
 }) => {

@@ -63,9 +63,10 @@ async function signAllAndSubmit(page: Page): Promise<void> {
   expect(await stackRoutes(page)).toEqual(['pages/index/index'])
 }
 
-test('the whole road of a rectification order, from the home tile back home', async ({ page }) => {
+test('the whole road of a rectification order, from the workbench tile back home', async ({ page }) => {
   await signIn(page, 'manage')
-  await topPage(page).getByText('日常监管', { exact: true }).first().click()
+  await topPage(page).locator('.home-manage__picture', { hasText: '工作台' }).click()
+  await topPage(page).getByTestId('workbench-tile').filter({ hasText: '日常监督' }).click()
   await expectTop(page, `${SUPERVISION}/index`)
   const start = topPage(page)
   await start.getByPlaceholder('请输入企业名称').fill('店')

@@ -18,9 +18,10 @@ async function pickInspector(page: Page, name: string): Promise<void> {
   await expectTop(page, `${SUPERVISION}/index`)
 }
 
-test('from the home tile: search, choose, inspectors and the chooser', async ({ page }) => {
+test('from the workbench tile: search, choose, inspectors and the chooser', async ({ page }) => {
   await signIn(page, 'manage')
-  await topPage(page).getByText('日常监管', { exact: true }).first().click()
+  await topPage(page).locator('.home-manage__picture', { hasText: '工作台' }).click()
+  await topPage(page).getByTestId('workbench-tile').filter({ hasText: '日常监督' }).click()
   await expectTop(page, `${SUPERVISION}/index`)
   const start = topPage(page)
 

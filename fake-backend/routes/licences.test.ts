@@ -66,6 +66,21 @@ describe('licences of the double', () => {
     expect(certs.rows.map((r: { certName: string }) => r.certName)).toEqual([AMPERSAND_LICENCE])
   })
 
+  it('lists the alarms of every enterprise the user reaches when none is named, and only those', async () => {
+    const corpIds = async (token: string) => {
+      const answer = await fake
+        .context(token)
+        .get('/corp/employee/list?expiredStatus=1&pageNum=1&pageSize=999')
+      return new Set(answer.rows.map((r: { corpId: unknown }) => Number(r.corpId)))
+    }
+    const supervisor = await corpIds('demo-token-manage')
+    expect(supervisor.size).toBeGreaterThan(1)
+    expect([...(await corpIds('demo-token-corp'))].every((id) => supervisor.has(id))).toBe(true)
+    expect([...(await corpIds('demo-token-producer'))]).not.toContain(101)
+    // A list that is no alarm list still names its enterprise.
+    expect((await fake.context('demo-token-manage').answer('/corp/employee/list?pageNum=1')).status).toBe(403)
+  })
+
   it('pages the to-do items by process', async () => {
     const call = fake.context('demo-token-corp')
     const all = await call.get('/corp/corp/todo/list?corpId=101&pageNum=3&pageSize=8')

@@ -1,5 +1,6 @@
 // Create, read and update of the employee, dish, morning-check, disinfection, rapid-test and
 // food-equipment records, with the checks a back-end makes; the employee choices of the forms.
+import { mayAccessCorp } from '../guard.ts'
 import { defineRoutes, type FakeContext } from '../router.ts'
 import { fail, ok, rows } from '../respond.ts'
 import { missing, nextId, now, today, unmet } from '../rowFields.ts'
@@ -99,17 +100,26 @@ export default defineRoutes((route) => {
   }
 
   // The employees of one enterprise; `all` "false" (a new record's choices) leaves out expired certificates;
-  // `expiredStatus` 1 lists the expired ones, 2 those running out within 30 days.
+  // `expiredStatus` 1 lists the expired ones, 2 those running out within 30 days. Those alarm lists without
+  // an enterprise span every enterprise the user reaches, as the licence list does.
   route('GET', '/corp/employee/list', (ctx) => {
-    const corpId = ctx.requireCorpAccess(ctx.query.corpId).corpId
+    const user = ctx.requireUser()
+    const everyCorp = missing(ctx.query.corpId) && !missing(ctx.query.expiredStatus)
+    const corpId = everyCorp ? undefined : ctx.requireCorpAccess(ctx.query.corpId).corpId
     const validOnly = ctx.query.all === 'false'
     const due = expiredFilter(ctx.query.expiredStatus)
-    const corpName = ctx.state.corps.find((c) => c.corpId === corpId)?.name ?? ''
+    const corpName = (id: unknown) => ctx.state.corps.find((c) => c.corpId === Number(id))?.name ?? ''
     const found = ctx.state.formRecords.practitioner
-      .filter((row) => Number(row.corpId) === corpId)
+      .filter((row) =>
+        corpId === undefined ? mayAccessCorp(ctx.state, user, row.corpId) : Number(row.corpId) === corpId,
+      )
       .filter((row) => due(row.expireTime))
       .filter((row) => !validOnly || String(row.expireTime ?? '') >= today())
-      .map((row) => ({ ...row, corpName, expired: String(row.expireTime ?? '') < today() }))
+      .map((row) => ({
+        ...row,
+        corpName: corpName(row.corpId),
+        expired: String(row.expireTime ?? '') < today(),
+      }))
     return rows(found, ctx.query)
   })
 })

@@ -129,7 +129,7 @@ export const menus: MenuSeed = {
   manage: [
     container('Manage_home_list1', '首页统计', [
       tile('重要通知', '/pages/notice/noticeList', { url: '/home/tj-tz.png' }),
-      tile('日常监管', '/pages/manage/supervision/index', { url: '/home/tj-jg.png' }),
+      tile('日常监管', '/pages/manage/workbench/worklist', { url: '/home/tj-jg.png' }),
       tile('报警提示', '/pages/corp/warningdata/index', { url: '/home/tj-bj.png' }),
     ]),
     container('Manage_home_list2', '首页卡片', [
