@@ -171,9 +171,9 @@ export function drawLook(look: Look): string {
         200,
         200,
         1.2,
-        `<circle cx="100" cy="100" r="84" fill="${PALE}"/>` +
-          `<ellipse cx="100" cy="158" rx="46" ry="6" fill="#e4e6ea"/>` +
-          icon(look.icon, { x: 52, y: 46, size: 96, colour: COLOURS.lightGrey }),
+        `<circle cx="100" cy="100" r="84" fill="${PALE}" stroke="#e4e6ea" stroke-width="2"/>` +
+          `<ellipse cx="100" cy="150" rx="40" ry="5" fill="#e4e6ea"/>` +
+          icon(look.icon, { x: 56, y: 46, size: 88, colour: '#b7babf' }),
       )
     default:
       return svg(ICON, ICON, ICON_SCALE, drawIcon(look))
