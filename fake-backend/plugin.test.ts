@@ -228,6 +228,13 @@ describe('guards and routing', () => {
     expect(svg.headers.get('content-type')).toBe('image/svg+xml')
     expect(await svg.text()).toMatch(/<svg[\s\S]*>E<\/text><\/svg>$/)
   })
+
+  it('serves the resource pictures below /static and passes its other files on', async () => {
+    const empty = await fetch(fake.origin + '/static/empty.png')
+    expect([empty.status, empty.headers.get('content-type')]).toEqual([200, 'image/png'])
+    expect(Buffer.from(await empty.arrayBuffer()).subarray(0, 8)).toEqual(PNG_SIGNATURE)
+    expect((await fetch(fake.origin + '/static/default-logo.png')).status).toBe(418)
+  })
 })
 
 describe('endpoints', () => {
