@@ -103,14 +103,16 @@ export function placeholderPng(path: string): Buffer {
   return encodePng(raster)
 }
 
-// Drawn pictures as served, by their address: each is rendered once.
-const drawn = new Map<string, string | Buffer>()
+// Drawn pictures by look (the catalogue's, so the store stays as small as it): each is rendered once.
+const drawnSvg = new Map<Look, string>()
+const drawnPng = new Map<Look, Buffer>()
 
-function drawnPicture(path: string, look: Look, svg: boolean): string | Buffer {
-  let body = drawn.get(path)
+function drawnPicture(look: Look, svg: boolean): string | Buffer {
+  const store: Map<Look, string | Buffer> = svg ? drawnSvg : drawnPng
+  let body = store.get(look)
   if (body === undefined) {
     body = svg ? drawLook(look) : rasterise(drawLook(look)).png
-    drawn.set(path, body)
+    store.set(look, body)
   }
   return body
 }
@@ -128,7 +130,7 @@ export function picture(path: string, imageUrl: string): { body: string | Buffer
   if (qrText !== undefined) return { body: qrSvg(qrText), contentType: 'image/svg+xml' }
   const look = lookOf(below)
   const svg = isSvg(path)
-  const body = look ? drawnPicture(path, look, svg) : svg ? placeholderSvg(path) : placeholderPng(path)
+  const body = look ? drawnPicture(look, svg) : svg ? placeholderSvg(path) : placeholderPng(path)
   return { body, contentType: pictureType(path) }
 }
 
@@ -139,7 +141,7 @@ export function resourcePicture(
 ): { body: string | Buffer; contentType: string } | undefined {
   const below = path.slice(resourcesUrl.length + 1)
   if (!Object.hasOwn(RESOURCE_PICTURES, below)) return undefined
-  return { body: drawnPicture(path, RESOURCE_PICTURES[below], isSvg(path)), contentType: pictureType(path) }
+  return { body: drawnPicture(RESOURCE_PICTURES[below], isSvg(path)), contentType: pictureType(path) }
 }
 
 const page = (title: string, paragraphs: string[]) =>

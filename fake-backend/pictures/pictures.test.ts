@@ -112,6 +112,10 @@ describe('picture', () => {
     expect(png.contentType).toBe('image/png')
     expect((png.body as Buffer).subarray(0, 8)).toEqual(PNG_SIGNATURE)
     expect(picture(`${IMAGES}/checked.png`, IMAGES).body).toBe(png.body)
+    // Once per look: every avatar is the same stand-in.
+    expect(picture(`${IMAGES}/avatar/a.png`, IMAGES).body).toBe(
+      picture(`${IMAGES}/avatar/b.png`, IMAGES).body,
+    )
     const svg = picture(`${IMAGES}/avatar/corp.svg`, IMAGES)
     expect(svg.contentType).toBe('image/svg+xml')
     expect(svg.body).toMatch(/^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/)
