@@ -165,11 +165,12 @@ describe('drawLook', () => {
 
   it.each(ofKind('backdrop'))('keeps a white caption legible on %s (contrast 3:1 or more)', (_, look) => {
     const { pixels } = rasterise(drawLook(look))
-    let lightest = 0
+    let [lightest, clear] = [0, 0]
     for (let i = 0; i < pixels.length; i += 4) {
-      expect(pixels[i + 3]).toBe(255)
+      if (pixels[i + 3] !== 255) clear++
       lightest = Math.max(lightest, luminance(pixels[i], pixels[i + 1], pixels[i + 2]))
     }
+    expect(clear).toBe(0)
     expect(1.05 / (lightest + 0.05)).toBeGreaterThanOrEqual(3)
   })
 
