@@ -1,7 +1,7 @@
 // Pages that load one record: a failed first load shows the failure state, and its retry brings the
 // record; a page opened without its record says so.
 import { expect, test } from '@playwright/test'
-import { resetFake, scriptFault, type FakeFault } from '../fake-backend/control'
+import { fakeLog, resetFake, scriptFault, type FakeFault } from '../fake-backend/control'
 import { expectToast, expectTop, openRoute, signIn, topPage, type Who } from './support/app'
 
 interface Road {
@@ -65,13 +65,23 @@ for (const road of roads) {
   })
 }
 
-test('the enterprise file opened without an enterprise says so', async ({ page }) => {
-  await signIn(page, 'manage', { via: 'storage' })
-  await page.goto('/')
-  await expectTop(page, 'pages/index/index')
-  await openRoute(page, '/pages/manage/canyinjianguan/canyinxiaoxue')
-  await expect(topPage(page).getByText('未选择企业')).toBeVisible()
-})
+// Pages that work on one enterprise, opened by a supervisor who has none in view.
+for (const [route, path] of [
+  ['pages/manage/canyinjianguan/canyinxiaoxue', '/prod-api/corp/corp/*'],
+  ['pages/corp/daibanshixiang/index', '/prod-api/corp/corp/todo/list'],
+  ['pages/corp/cert/list', '/prod-api/corp/cert/corp'],
+  ['pages/subject/publicpage?type=practitioner', '/prod-api/corp/employee/list'],
+]) {
+  test(`${route} opened without an enterprise says so and asks nothing`, async ({ page }) => {
+    await signIn(page, 'manage', { via: 'storage' })
+    await page.goto('/')
+    await expectTop(page, 'pages/index/index')
+    await openRoute(page, `/${route}`)
+    await expect(topPage(page).getByText('未选择企业')).toBeVisible()
+    await expect(topPage(page).getByText(/加载失败|没有权限/)).toHaveCount(0)
+    expect(await fakeLog(page.request, { path })).toEqual([])
+  })
+}
 
 test('the enterprise file tells a refused change of business state or risk level, and keeps what it showed', async ({
   page,

@@ -109,6 +109,7 @@ export const $store: StoreFacade = {
 
 export { pinia, activePinia, useUserStore, useCorpStore, useManageStore }
 export { RESET_USER_KEYS } from './modules/user'
+export { NO_CORP, corpMissing } from './modules/corp'
 export type { UserState, ManageState }
 export type {
   CategoryNode,

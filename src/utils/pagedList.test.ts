@@ -49,6 +49,29 @@ function setup() {
 }
 
 describe('createPagedList', () => {
+  it('asks nothing while it is unavailable, drops an answer on its way, and loads once it is available', async () => {
+    const state = pagedState<number>()
+    const { load, calls } = controlledLoader<number>()
+    let why = ''
+    const list = createPagedList(state, { pageSize: 3, load, unavailable: () => why })
+    const early = list.reload()
+    why = '未选择企业'
+    await expect(list.reload()).resolves.toBe(false)
+    calls[0].answer({ rows: page(1, 3), total: 3 })
+    await expect(early).resolves.toBe(false)
+    expect(state).toMatchObject({ rows: [], loading: false, error: '', unavailable: '未选择企业' })
+    await list.loadMore()
+    await list.retry()
+    expect(load).toHaveBeenCalledOnce()
+
+    why = ''
+    const later = list.reload()
+    expect(state.unavailable).toBe('')
+    calls[1].answer({ rows: page(1, 2), total: 2 })
+    await expect(later).resolves.toBe(true)
+    expect(state.rows).toEqual([1, 2])
+  })
+
   it('loads page after page until it holds the total', async () => {
     const { state, list, calls, firstPage } = setup()
     await firstPage(7)

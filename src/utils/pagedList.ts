@@ -45,6 +45,8 @@ export interface PagedState<T> {
   finished: boolean
   /** Why the last load failed; '' after an answer. */
   error: string
+  /** Why no list can be asked for (see the option `unavailable`); '' or absent when one can. */
+  unavailable?: string
 }
 
 export function pagedState<T>(): PagedState<T> {
@@ -74,13 +76,18 @@ export interface PagedListOptions<T> {
   totalPages?: boolean
   /** After a failed load, `loadMore` loads nothing until a reload (or an explicit retry). */
   holdFailure?: boolean
+  /**
+   * Why no list can be asked for now (no enterprise in view, say), or ''. While it gives a reason, a
+   * reload sends nothing, drops every answer still on its way and leaves the list empty with that reason.
+   */
+  unavailable?: () => string
 }
 
 /** A failure keeps what was thrown, if anything, to be logged only when its answer is still the latest. */
 type Outcome<T> = { answer: PageAnswer<T> } | { error: string; thrown?: unknown }
 
 export function createPagedList<T>(state: PagedState<T>, options: PagedListOptions<T>): PagedList {
-  const { pageSize, load, totalPages = false, holdFailure = false } = options
+  const { pageSize, load, totalPages = false, holdFailure = false, unavailable } = options
   const latest = createLatestCall()
 
   async function fetch(pageNum: number, isLatest: () => boolean): Promise<Outcome<T>> {
@@ -126,6 +133,13 @@ export function createPagedList<T>(state: PagedState<T>, options: PagedListOptio
 
   const list: PagedList = {
     reload({ keepRows = false } = {}) {
+      const why = unavailable?.()
+      if (why !== undefined) state.unavailable = why
+      if (why) {
+        latest.begin()
+        Object.assign(state, { rows: [], total: 0, pageNum: 0, finished: true, loading: false, error: '' })
+        return Promise.resolve(false)
+      }
       if (!keepRows) {
         state.rows = []
         state.total = 0

@@ -23,6 +23,7 @@ describe('PagedListView', () => {
     ['rows, more to come', { rows: [{ id: 1 }], pageNum: 1 }, '上拉加载更多'],
     ['rows, all there', { rows: [{ id: 1 }], pageNum: 1, finished: true }, '没有更多了'],
     ['rows, a failed next page', { rows: [{ id: 1 }], pageNum: 1, error: '加载失败' }, '加载失败，点击重试'],
+    ['no list to ask for', { unavailable: '未选择企业', finished: true }, '未选择企业'],
   ] as [string, Partial<PagedState<{ id: number }>>, string][])('%s shows "%s"', (_name, state, text) => {
     const { wrapper } = view(state)
     expect(wrapper.text()).toContain(text)

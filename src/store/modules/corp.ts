@@ -7,6 +7,14 @@ import { getStorageSync, getStorageText, removeStorageSync, setStorageSync } fro
 export const CORP_ID_KEY = 'corpId'
 export const CORP_INFO_KEY = 'corpinfo'
 
+/** What a page that works on one enterprise says when none is chosen. */
+export const NO_CORP = '未选择企业'
+
+/** `NO_CORP` when `corpId` names no enterprise, else ''. */
+export function corpMissing(corpId: unknown): string {
+  return corpId === undefined || corpId === null || corpId === '' ? NO_CORP : ''
+}
+
 export const useCorpStore = defineStore('corp', {
   state: () => ({}),
 

@@ -115,8 +115,7 @@ export function fieldsOf(value: unknown): InspectionField[] {
   }))
 }
 
-const idOf = (value: unknown): CateId =>
-  typeof value === 'number' || typeof value === 'string' ? value : ''
+const idOf = (value: unknown): CateId => (typeof value === 'number' || typeof value === 'string' ? value : '')
 
 /** The level-1 categories of the tree answer, nothing chosen; ids stay as the tree gives them. */
 export function corpCategoriesOf(rows: unknown): CorpCategory[] {
