@@ -5,7 +5,7 @@ import { expectTop, openRoute, signIn, stackRoutes, topPage } from './support/ap
 
 // The page table as the app declares it.
 const table = [
-  ...readFileSync('src/pages.ts', 'utf8').matchAll(/\{ route: '([^']+)', title: '([^']*)'([^}]*)\}/g),
+  ...readFileSync('src/routes.ts', 'utf8').matchAll(/\{ route: '([^']+)', title: '([^']*)'([^}]*)\}/g),
 ].map((m) => ({
   route: m[1],
   title: m[2],

@@ -1,8 +1,8 @@
 // The enterprise guard, as a back-end scopes data: an enterprise user reaches only its own enterprises
 // (a service company also its clients, where the endpoint allows it); a supervisor reads any enterprise
 // and writes only where the endpoint allows it; anyone else is refused.
+import type { FakeData } from './seed/types.ts'
 import { fail, FakeAbort } from './respond.ts'
-import type { FakeData } from './seed/index.ts'
 import type { CorpRecord } from './seed/corps.ts'
 import type { DemoUser } from './seed/users.ts'
 

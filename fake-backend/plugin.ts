@@ -1,4 +1,5 @@
 // The back-end double as a Vite plugin: one connect middleware in both `vite` and `vite preview`.
+import type { FakeData } from './seed/types.ts'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { resolve } from 'node:path'
 import type { TLSSocket } from 'node:tls'
@@ -9,7 +10,7 @@ import { requireCorpAccess } from './guard.ts'
 import { createRouter, type FakeContext, type Method, type RouteModule, type Router } from './router.ts'
 import { FakeAbort, MSG, RawReply, fail, ok, statusFor, type Envelope } from './respond.ts'
 import { apiModules, ocrModules } from './routes/index.ts'
-import { createSeed, type FakeData } from './seed/index.ts'
+import { createSeed } from './seed/index.ts'
 import type { DemoUser, UserType } from './seed/users.ts'
 import {
   buildSettingsOf,

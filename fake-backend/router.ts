@@ -1,8 +1,8 @@
 // A tiny route registry: route(method, pattern, handler).
 // Patterns: literal segments, `:name` (one non-empty segment) and a last `*name` or `*` (the rest, one
 // segment or more). The most specific match wins: literal before `:param` before `*`, segment by segment.
+import type { FakeData } from './seed/types.ts'
 import type { CorpAccess, CorpAccessOptions } from './guard.ts'
-import type { FakeData } from './seed/index.ts'
 import type { DemoUser, UserType } from './seed/users.ts'
 import type { Method } from './types.ts'
 

@@ -1,7 +1,7 @@
 // Per-context state. The cookie `qv_ds` names the dataset of one browser context; a context without it
 // gets a fresh id on its first response. Datasets are made from the seed on first use.
+import type { FakeData } from './seed/types.ts'
 import { randomUUID } from 'node:crypto'
-import type { FakeData } from './seed/index.ts'
 import type { FakeFault, FakeLogEntry } from './types.ts'
 
 export const CONTEXT_COOKIE = 'qv_ds'

@@ -7,7 +7,7 @@ const PAGES_DIR = join(SRC, 'pages')
 
 /** Routes of the page table that have a page file, sorted. */
 export function builtRoutes(): string[] {
-  const table = readFileSync(join(SRC, 'pages.ts'), 'utf8')
+  const table = readFileSync(join(SRC, 'routes.ts'), 'utf8')
   const walk = (dir: string): string[] =>
     readdirSync(dir, { withFileTypes: true }).flatMap((d) =>
       d.isDirectory() ? walk(join(dir, d.name)) : d.name.endsWith('.vue') ? [join(dir, d.name)] : [],

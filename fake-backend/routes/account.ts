@@ -1,10 +1,10 @@
 // The account's calls: the QR-code web sign-in (scan report and confirmation), the password change and
 // feedback.
+import type { FakeData } from '../seed/types.ts'
 import { requireBodyTypes, type BodyShape } from '../bodyTypes.ts'
 import { randomUUID } from 'node:crypto'
 import { defineRoutes } from '../router.ts'
 import { fail, ok } from '../respond.ts'
-import type { FakeData } from '../seed/index.ts'
 
 interface FeedbackRecord {
   userId: number

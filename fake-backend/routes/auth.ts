@@ -1,9 +1,9 @@
 // Sign-in, the SMS code, the image captcha, registration and the public office tree.
+import type { FakeData } from '../seed/types.ts'
 import { randomInt, randomUUID } from 'node:crypto'
 import { captchaPng } from '../captcha.ts'
 import { defineRoutes } from '../router.ts'
 import { fail, ok } from '../respond.ts'
-import type { FakeData } from '../seed/index.ts'
 import type { Dept } from '../seed/depts.ts'
 import type { DemoUser } from '../seed/users.ts'
 

@@ -1,9 +1,9 @@
 // Registering, editing, auditing and switching enterprises, and the lists of the enterprise form.
+import type { FakeData } from '../seed/types.ts'
 import { defineRoutes, type FakeContext } from '../router.ts'
 import { fail, ok, rows } from '../respond.ts'
 import { ownCorpIds } from '../guard.ts'
 import type { CorpRecord } from '../seed/corps.ts'
-import type { FakeData } from '../seed/index.ts'
 import type { DemoUser } from '../seed/users.ts'
 
 const MOBILE = /^1[3456789]\d{9}$/

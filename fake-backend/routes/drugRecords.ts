@@ -1,10 +1,11 @@
 // Create, read and update of the drug-trade records (pharmacists, storage devices, temperature and
 // humidity readings, prescription and narcotic-drug sales); a storage device's readings page by page; the
 // dictionary entries by type. Supervisors read every enterprise and write only readings.
+import type { RecordRow } from '../seed/types.ts'
 import { defineRoutes, type FakeContext } from '../router.ts'
 import { fail, ok, rows } from '../respond.ts'
 import { missing, nextId, now, unmet } from '../rowFields.ts'
-import { recordsOf, type RecordRow } from '../seed/records.ts'
+import { recordsOf } from '../seed/records.ts'
 import { CORP_REQUIRED, RECORD_MISSING } from './recordForms.ts'
 
 interface DrugKind {

@@ -2,12 +2,12 @@
 // period with its checklists, faults, and the five safety documents. Every child record names a device
 // of its enterprise; the enterprise's users and the service companies serving it read and write it,
 // supervisors only read.
+import type { FakeData, RecordRow } from '../seed/types.ts'
 import { defineRoutes, type FakeContext } from '../router.ts'
 import { corpIdOf, ownCorpIds } from '../guard.ts'
 import { fail, FakeAbort, ok, rows } from '../respond.ts'
 import { missing, nextId, now, unmet } from '../rowFields.ts'
-import type { FakeData } from '../seed/index.ts'
-import { recordsOf, type RecordRow } from '../seed/records.ts'
+import { recordsOf } from '../seed/records.ts'
 import { CORP_REQUIRED, RECORD_MISSING } from './recordForms.ts'
 
 export const DEVICE_REQUIRED = '请选择设备'

@@ -1,11 +1,12 @@
 // Fume-hood cleanings with their approval, food-sample plan days and their samples, and self-inspections,
 // guarded as a back-end guards them: enterprise users on their own records (a service company also on
 // its clients' cleanings), supervisors reading, and approving cleanings only.
+import type { RecordRow } from '../seed/types.ts'
 import { defineRoutes, type FakeContext } from '../router.ts'
 import { fail, FakeAbort, ok, rows } from '../respond.ts'
 import { missing, nextId, now, unmet } from '../rowFields.ts'
 import { ownCorpIds } from '../guard.ts'
-import { recordsOf, type RecordRow } from '../seed/records.ts'
+import { recordsOf } from '../seed/records.ts'
 
 const RECORD_MISSING = '记录不存在'
 const CORP_REQUIRED = '所属企业不能为空'

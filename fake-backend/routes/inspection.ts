@@ -2,11 +2,11 @@
 // the checklist, the saved record, the document numbers, the four processing results and the signatures; the record is
 // read back by supervisors and by its own enterprise's users. Then the office's record list, the
 // enterprise's rectification and the supervisor's review of it.
+import type { FakeData } from '../seed/types.ts'
 import { requireBodyTypes, type BodyShape } from '../bodyTypes.ts'
 import { CORP_FORBIDDEN } from '../guard.ts'
 import { defineRoutes, type FakeContext } from '../router.ts'
 import { fail, ok, rows } from '../respond.ts'
-import type { FakeData } from '../seed/index.ts'
 import type { CheckRecord } from '../seed/inspection.ts'
 import type { DemoUser } from '../seed/users.ts'
 

@@ -1,10 +1,10 @@
 // Licences of an enterprise (the types it needs with their state, one licence, its save), the licence
 // alarms by `expiredStatus`, and the enterprise's to-do items.
+import type { CorpCertRecord } from '../seed/types.ts'
 import { mayAccessCorp } from '../guard.ts'
 import { defineRoutes, type FakeContext } from '../router.ts'
 import { fail, ok, rows } from '../respond.ts'
 import { dayFromToday } from '../seed/dates.ts'
-import type { CorpCertRecord } from '../seed/licences.ts'
 
 export const CERT_EXISTS = '该类型证照已存在，请勿重复提交'
 export const CERT_MISSING = '证照不存在'

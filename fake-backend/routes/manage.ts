@@ -1,7 +1,7 @@
 // The supervisor's area: the home counts.
+import type { FakeData } from '../seed/types.ts'
 import { defineRoutes } from '../router.ts'
 import { ok } from '../respond.ts'
-import type { FakeData } from '../seed/index.ts'
 import type { DemoUser } from '../seed/users.ts'
 import { unreadNoticeCount } from './notice.ts'
 

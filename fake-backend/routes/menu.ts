@@ -1,7 +1,7 @@
 // The menu tree (routerCode "chat_root_router").
+import type { FakeData } from '../seed/types.ts'
 import { defineRoutes } from '../router.ts'
 import { ok } from '../respond.ts'
-import type { FakeData } from '../seed/index.ts'
 import { container, type MenuNode, type TradeKey } from '../seed/menus.ts'
 import type { DemoUser } from '../seed/users.ts'
 

@@ -1,10 +1,10 @@
 // Notices: the received list, one notice, the latest notice, read marks, publishing, the offices to
 // publish to, and the reading statistics with their reminders (supervisors only).
+import type { FakeData } from '../seed/types.ts'
 import { requireBodyTypes, type BodyShape } from '../bodyTypes.ts'
 import { defineRoutes, type FakeContext } from '../router.ts'
 import { fail, ok, rows } from '../respond.ts'
 import { now } from '../rowFields.ts'
-import type { FakeData } from '../seed/index.ts'
 import type { NoticeRecord } from '../seed/notices.ts'
 import type { DemoUser } from '../seed/users.ts'
 import {

@@ -1,6 +1,6 @@
 // The reading figures of notices, computed from their receivers and read marks: per office for the
 // statistics list, per office and supervisor for the drill-down, per enterprise of one supervisor.
-import type { FakeData } from '../seed/index.ts'
+import type { FakeData } from '../seed/types.ts'
 import type { CorpRecord } from '../seed/corps.ts'
 import type { Dept } from '../seed/depts.ts'
 import type { NoticeReadRecord, NoticeRecord } from '../seed/notices.ts'

@@ -1,8 +1,8 @@
 // The licence OCR service: the back-end's access-token hand-out (under baseUrl) and the service's
 // recognition operations (under the OCR host). Each dataset hands out one token; the operations accept
 // only that token, like the real service rejects an unknown one.
+import type { FakeData } from '../seed/types.ts'
 import { randomBytes } from 'node:crypto'
-import type { FakeData } from '../seed/index.ts'
 import { defineRoutes, type FakeContext } from '../router.ts'
 import { ok } from '../respond.ts'
 

@@ -1,10 +1,11 @@
 // Purchases and their goods lines, production records and their lines, products, recall notices and their
 // processing: read one, add, change; the goods lines of one purchase; the processing of one notice.
 // The lists of the kinds themselves are served with the other record lists.
+import type { RecordRow } from '../seed/types.ts'
 import { defineRoutes, type FakeContext } from '../router.ts'
 import { fail, ok, rows } from '../respond.ts'
 import { missing, nextId, now, unmet } from '../rowFields.ts'
-import { recordsOf, type RecordRow } from '../seed/records.ts'
+import { recordsOf } from '../seed/records.ts'
 
 export const RECORD_MISSING = '记录不存在'
 export const CORP_REQUIRED = '所属企业不能为空'

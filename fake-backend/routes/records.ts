@@ -1,9 +1,10 @@
 // The lists of the record kinds, page by page, scoped to one enterprise, with a contains filter on the
 // kind's search field; and a service company's clients.
+import type { RecordRow } from '../seed/types.ts'
 import { defineRoutes } from '../router.ts'
 import { rows } from '../respond.ts'
 import { today } from '../rowFields.ts'
-import { recordsOf, type RecordRow } from '../seed/records.ts'
+import { recordsOf } from '../seed/records.ts'
 import { inspectionStamp } from './equipmentRecords.ts'
 import { clientServiceList } from './corpServices.ts'
 

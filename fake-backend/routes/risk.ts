@@ -1,10 +1,10 @@
 // Quantitative risk gradings, for supervisors only: the list (newest first, one enterprise's when
 // `corpId` is given), one grading with its inspectors' and approver's names, a new grading (the right
 // "corp:risk:add") and its approval (the right "corp:risk:approve"; an approved grading stays approved).
+import type { FakeData } from '../seed/types.ts'
 import { defineRoutes, type FakeContext } from '../router.ts'
 import { fail, ok, rows } from '../respond.ts'
 import { missing, now } from '../rowFields.ts'
-import type { FakeData } from '../seed/index.ts'
 import type { RiskGrading } from '../seed/risk.ts'
 import { supervisors } from './inspection.ts'
 import { RISK_APPROVE } from './supervision.ts'

@@ -1,11 +1,11 @@
 // Special inspections: the supervisors' list, designer and publishing; the field list and answers of the
 // receiving enterprises; the progress by office, supervisor and enterprise, and reminders.
+import type { FakeData } from '../seed/types.ts'
 import { requireBodyTypes, type BodyShape } from '../bodyTypes.ts'
 import type { FakeContext } from '../router.ts'
 import { defineRoutes } from '../router.ts'
 import { fail, ok, rows } from '../respond.ts'
 import { now } from '../rowFields.ts'
-import type { FakeData } from '../seed/index.ts'
 import type { CorpRecord } from '../seed/corps.ts'
 import type { SpecialField, SpecialInspectionRecord } from '../seed/specialInspection.ts'
 import type { DemoUser } from '../seed/users.ts'

@@ -2,10 +2,10 @@
 // sub-category, the data centre's module figures down to one enterprise, and the weekly report's figures.
 // Every count is drawn from the seeded offices, supervisors and enterprises, so the figures add up along
 // each drill.
+import type { FakeData } from '../seed/types.ts'
 import type { FakeContext } from '../router.ts'
 import { defineRoutes } from '../router.ts'
 import { fail, ok, rows } from '../respond.ts'
-import type { FakeData } from '../seed/index.ts'
 import type { CorpRecord } from '../seed/corps.ts'
 import { statModules, weekFigures, weekRows, type StatModule, type WeekRow } from '../seed/statistics.ts'
 import { officesBelow, supervisorsOf } from './noticeStatistics.ts'

@@ -1,9 +1,9 @@
 // The supervisor's enterprises: the list of the offices in the user's charge (searched, filtered, by audit
 // state), and the supervisor's changes of one enterprise: audit, business state, risk level, name.
+import type { FakeData } from '../seed/types.ts'
 import { defineRoutes } from '../router.ts'
 import { fail, ok, rows } from '../respond.ts'
 import { missing } from '../rowFields.ts'
-import type { FakeData } from '../seed/index.ts'
 import type { CorpRecord } from '../seed/corps.ts'
 
 export const RISK_APPROVE = 'corp:risk:approve'

@@ -1,8 +1,8 @@
 // Image upload: POST /file/upload stores the "file" part and answers its addresses; the stored copy is
 // served back at /profile/upload/<name>. Files live with the context's dataset and go with a reset.
+import type { FakeData } from '../seed/types.ts'
 import { randomUUID } from 'node:crypto'
 import { defineRoutes, type UploadedFile } from '../router.ts'
-import type { FakeData } from '../seed/index.ts'
 import { fail, ok, raw } from '../respond.ts'
 
 /** Where the double's API is mounted (the app's default baseUrl). */

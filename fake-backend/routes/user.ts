@@ -1,8 +1,8 @@
 // The signed-in user.
+import type { FakeData } from '../seed/types.ts'
 import { requireBodyTypes, type BodyShape } from '../bodyTypes.ts'
 import { defineRoutes } from '../router.ts'
 import { fail, ok } from '../respond.ts'
-import type { FakeData } from '../seed/index.ts'
 import { roleNames, type DemoUser } from '../seed/users.ts'
 
 /** The user record as the back-end answers it (no password, no token). */

@@ -1,15 +1,8 @@
 // The enterprise form's lists: equipment tags, refusal reasons, the sub-categories whose licence lists
 // differ, and a service company of every kind held by the demo enterprise user.
+import type { CorpTag, DictData, FakeData } from './types.ts'
 import type { Category } from './categories.ts'
 import type { CorpRecord } from './corps.ts'
-import type { DictData } from './drugRecords.ts'
-import type { FakeData } from './index.ts'
-
-export interface CorpTag {
-  tagId: number
-  tagname: string
-  bigCateId: number
-}
 
 export const corpTags: CorpTag[] = [
   [1, '电梯'],

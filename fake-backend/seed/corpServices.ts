@@ -1,48 +1,8 @@
 // Commitment letters, service companies on offer and their relations with clients, and monitoring
 // devices of the demo enterprises 101 (a restaurant) and 105 (a shopping centre with lifts).
-import type { FakeData } from './index.ts'
+import type { CommitmentRecord, FakeData, MonitorDeviceRecord, ServiceCompany } from './types.ts'
 import { dayFromToday } from './dates.ts'
 import type { CorpServiceRecord } from './services.ts'
-
-export interface CommitmentRecord {
-  id: number
-  title: string
-  time: string
-  image: string
-  corpId: number
-  createTime: string
-  delFlag: string
-  deptId: number | null
-  userId: number | null
-  [field: string]: unknown
-}
-
-/** A service company an enterprise may engage; `thirdType` 89 fume-hood cleaning, 90 lift maintenance,
- * 91 drug services, 92 food services. */
-export interface ServiceCompany {
-  corpId: number
-  name: string
-  corpTitle: string
-  corpLogo: string
-  safeUserName: string
-  safeUserMobile: string
-  address: string
-  thirdType: string
-  dsf: boolean
-}
-
-export interface MonitorDeviceRecord {
-  id: number
-  corpId: number
-  deviceName: string
-  deviceForm: string
-  status: string | number
-  location: string
-  remark: string
-  createTime: string
-  /** What the playback link answers instead of the double's own player (a test of a hostile address). */
-  vedioUrl?: string
-}
 
 const photo = (name: string) => `/static/images/commitment/${name}.jpg`
 

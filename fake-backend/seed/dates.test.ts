@@ -1,6 +1,6 @@
 // @vitest-environment node
+import type { FakeData } from './types.ts'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { FakeData } from '.'
 
 /** Demo staff whose certificates the tests count on as valid, by the list that holds them. */
 const VALID = {

@@ -1,9 +1,9 @@
 // The records of the pharmacy 104 (康宁大药房): its staff, pharmacists, storage devices with their
 // temperature and humidity readings, the storage place's readings, prescription and narcotic-drug sales,
 // and the suitable ranges of a storage place (dictionary `humiture_place`).
+import type { DictData, RecordRow } from './types.ts'
 import { dayFromToday } from './dates.ts'
 import { staffRows } from './recordForms.ts'
-import type { RecordRow } from './records.ts'
 
 const PHARMACY = 104
 const img = (name: string) => `/static/images/records/${name}.jpg`
@@ -291,15 +291,6 @@ export const drugRecords: Record<string, RecordRow[]> = {
   placeHumiture,
   prescription,
   anesthetic,
-}
-
-/** One dictionary entry, as `/system/dict/data/list` answers it. */
-export interface DictData {
-  dictCode: number
-  dictType: string
-  dictLabel: string
-  dictValue: string
-  dictSort: number
 }
 
 /** The suitable ranges of a storage place: lowest and highest temperature (°C), then humidity (%). */

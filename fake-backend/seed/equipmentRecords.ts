@@ -1,22 +1,11 @@
 // The special-equipment register of the shopping centre 105: its lifts and escalator with their annual
 // inspections, maintenance by period and faults, the maintenance checklists per device type and period,
 // its staff, and the service company 201 keeping maintenance for it as a client.
-import type { FakeData } from '.'
+import type { EquipmentData, FakeData, RecordRow } from './types.ts'
 import { dayFromToday } from './dates.ts'
 import type { FormRow } from './recordForms.ts'
-import type { RecordRow } from './records.ts'
 
 const img = (name: string) => `/static/images/records/${name}.jpg`
-
-export interface EquipmentData {
-  /** Annual inspections (`DeviceCheckout`), by `deviceId`. */
-  checkouts: RecordRow[]
-  /** Maintenance records, keyed by `recordId`. */
-  maintenance: RecordRow[]
-  faults: RecordRow[]
-  /** One checklist per device type and period. */
-  checklists: RecordRow[]
-}
 
 const LIFT_CORP = 105
 

@@ -1,9 +1,8 @@
 // Fume-hood cleanings, food-sample plan days and samples, self-inspection items and records: the service
 // company 201 cleans for its client 101 with its own staff; 101 plans its samples meal by meal.
-import type { FakeData } from '.'
+import type { FakeData, FoodRecordData, RecordRow } from './types.ts'
 import { dayFromToday } from './dates.ts'
 import { staffRows, type FormRow } from './recordForms.ts'
-import type { RecordRow } from './records.ts'
 
 const img = (name: string) => `/static/images/records/${name}.jpg`
 
@@ -154,13 +153,6 @@ const inspectSelf: RecordRow[] = [
     ],
   },
 ]
-
-export interface FoodRecordData {
-  /** Sample records, one per meal row of a plan day. */
-  samplatealready: RecordRow[]
-  /** The self-inspection sheet's items. */
-  inspectSelfItems: RecordRow[]
-}
 
 export function foodRecordData(): FoodRecordData {
   return { samplatealready, inspectSelfItems }

@@ -1,6 +1,7 @@
 // @vitest-environment node
+import type { FakeData } from './types.ts'
 import { describe, expect, it } from 'vitest'
-import { createSeed, type FakeData } from '.'
+import { createSeed } from '.'
 
 type Row = Record<string, unknown>
 

@@ -1,76 +1,30 @@
 // The seed: every dataset starts as a deep copy of this.
-import { appInfo, type AppInfo, type UpgradeOffer } from './system.ts'
-import { corpCategories, serviceCategories, type Category } from './categories.ts'
-import { corps, type CorpRecord } from './corps.ts'
-import { depts, type Dept } from './depts.ts'
-import { inspectionCorps, inspectionSeed, type InspectionData } from './inspection.ts'
+import type { FakeData } from './types.ts'
+import { appInfo } from './system.ts'
+import { corpCategories, serviceCategories } from './categories.ts'
+import { corps } from './corps.ts'
+import { depts } from './depts.ts'
+import { inspectionCorps, inspectionSeed } from './inspection.ts'
 import { addInspectionRecords } from './inspectionRecords.ts'
-import { manageHome, type ManageHomeFigures } from './manage.ts'
-import { menus, type MenuSeed } from './menus.ts'
-import { messages, type MessageRecord } from './messages.ts'
-import {
-  corpContacts,
-  noticeCorps,
-  notices,
-  noticeReads,
-  noticeStaff,
-  type CorpContact,
-  type NoticeReadRecord,
-  type NoticeRecord,
-  type NoticeReminderRecord,
-  type NoticeStaff,
-} from './notices.ts'
-import { corpServices, type CorpServiceRecord } from './services.ts'
-import { formRecords, type FormKind, type FormRow } from './recordForms.ts'
-import { records, type RecordRow } from './records.ts'
-import { riskGradings, type RiskGrading } from './risk.ts'
-import { specialInspectionSeed, type SpecialInspectionData } from './specialInspection.ts'
-import { humiturePlace, pharmacyEmployees, type DictData } from './drugRecords.ts'
-import { users, type DemoUser } from './users.ts'
-import { addFoodRecords, foodRecordData, type FoodRecordData } from './foodRecords.ts'
+import { manageHome } from './manage.ts'
+import { menus } from './menus.ts'
+import { messages } from './messages.ts'
+import { corpContacts, noticeCorps, notices, noticeReads, noticeStaff } from './notices.ts'
+import { corpServices } from './services.ts'
+import { formRecords } from './recordForms.ts'
+import { records } from './records.ts'
+import { riskGradings } from './risk.ts'
+import { specialInspectionSeed } from './specialInspection.ts'
+import { humiturePlace, pharmacyEmployees } from './drugRecords.ts'
+import { users } from './users.ts'
+import { addFoodRecords, foodRecordData } from './foodRecords.ts'
 import { addProductionRecords } from './productionRecords.ts'
-import { addCorpFormSeed, type CorpTag } from './corpForm.ts'
+import { addCorpFormSeed } from './corpForm.ts'
 import { addSupervision } from './supervision.ts'
 import { addStatistics } from './statistics.ts'
-import {
-  addCorpServices,
-  type CommitmentRecord,
-  type MonitorDeviceRecord,
-  type ServiceCompany,
-} from './corpServices.ts'
-import { addEquipmentRecords, equipmentSeed, type EquipmentData } from './equipmentRecords.ts'
-import { addLicences, licenceSeed, type LicenceData } from './licences.ts'
-
-export interface FakeData {
-  appInfo: AppInfo
-  upgrade: UpgradeOffer | null
-  users: DemoUser[]
-  depts: Dept[]
-  corps: CorpRecord[]
-  corpServices: CorpServiceRecord[]
-  categories: { corp: Category[]; service: Category[] }
-  menus: MenuSeed
-  messages: MessageRecord[]
-  notices: NoticeRecord[]
-  noticeReads: NoticeReadRecord[]
-  noticeReminders: NoticeReminderRecord[]
-  noticeStaff: NoticeStaff[]
-  corpContacts: CorpContact[]
-  manageHome: ManageHomeFigures
-  formRecords: Record<FormKind, FormRow[]>
-  records: Record<string, RecordRow[]>
-  dictData: DictData[]
-  inspection: InspectionData
-  foodRecords: FoodRecordData
-  corpTags: CorpTag[]
-  specialInspection: SpecialInspectionData
-  commitments: CommitmentRecord[]
-  serviceCompanies: ServiceCompany[]
-  monitorDevices: MonitorDeviceRecord[]
-  equipment: EquipmentData
-  licences: LicenceData
-  riskGradings: RiskGrading[]
-}
+import { addCorpServices } from './corpServices.ts'
+import { addEquipmentRecords, equipmentSeed } from './equipmentRecords.ts'
+import { addLicences, licenceSeed } from './licences.ts'
 
 const seed: FakeData = {
   appInfo,

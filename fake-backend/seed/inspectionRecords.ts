@@ -1,6 +1,6 @@
 // Signed daily-inspection records of the office's enterprises in every state, and one saved for later.
 // The ids 9001 to 9004 and 9100 to 9112 are the ones the seeded messages of groups 3 and 4 name.
-import type { FakeData } from './index.ts'
+import type { FakeData } from './types.ts'
 import type { CheckRecord } from './inspection.ts'
 
 const IMG = '/static/images/inspection'

@@ -1,40 +1,7 @@
 // Licences of the enterprises (one per licence type), the types each enterprise needs, the expired and
 // expiring health certificates of the alarm list, and the to-do items of the enterprise home.
+import type { CertTypeRow, CorpCertRecord, FakeData, LicenceData, PendingItemRecord } from './types.ts'
 import { dayFromToday } from './dates.ts'
-import type { FakeData } from './index.ts'
-
-export interface CertTypeRow {
-  certType: number
-  certName: string
-}
-
-export interface CorpCertRecord {
-  id: number
-  corpId: number
-  certType: number
-  corpName: string
-  certCode: string
-  legalUserName?: string
-  legalUserPhone?: string
-  /** "yyyy-MM-dd"; '' for a long-term licence. */
-  expireTime: string
-  certImage: string
-  isLongTime?: number
-  createTime: string
-}
-
-export interface PendingItemRecord extends Record<string, unknown> {
-  corpId: number
-  process: boolean
-}
-
-export interface LicenceData {
-  certTypes: CertTypeRow[]
-  /** The licence types each enterprise needs. */
-  certNeeds: Record<number, number[]>
-  corpCerts: CorpCertRecord[]
-  todos: PendingItemRecord[]
-}
 
 const img = (name: string) => `/static/images/certs/${name}.jpg`
 

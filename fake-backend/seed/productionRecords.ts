@@ -1,10 +1,9 @@
 // Purchases with their goods lines, production records with their lines, products, recall notices and their
 // processing, for the restaurant 101 and the food producer 103 (禾丰食品): the rows of the lists in
 // `records` gain what their forms read, and 103 gains staff and food equipment.
-import type { FakeData } from './index.ts'
+import type { FakeData, RecordRow } from './types.ts'
 import { dayFromToday } from './dates.ts'
 import { staffRows, type FormRow } from './recordForms.ts'
-import type { RecordRow } from './records.ts'
 
 const img = (name: string) => `/static/images/records/${name}.jpg`
 

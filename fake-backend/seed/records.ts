@@ -3,11 +3,9 @@
 // The employee, dish, morning-check, disinfection, rapid-test and food-equipment records live with their
 // forms (`formRecords`), the pharmacy's in `drugRecords`; `recordsOf` reaches them all, so every route
 // reads and writes the same rows.
-import type { FakeData } from '.'
+import type { FakeData, RecordRow } from './types.ts'
 import type { FormKind } from './recordForms.ts'
 import { drugRecords } from './drugRecords.ts'
-
-export type RecordRow = Record<string, unknown>
 
 /** The kinds whose rows are the special-equipment register's devices. */
 const DEVICE_REGISTER_KINDS = ['checkout', 'maintenancerecord', 'faultrecord'] as const

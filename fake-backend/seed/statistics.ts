@@ -1,6 +1,6 @@
 // Statistics of the supervision offices: the city office's supervisor, the business modules the data
 // centre counts per trade, the weekly report's headline figures and week rows, and the enterprise tiles.
-import type { FakeData } from './index.ts'
+import type { FakeData } from './types.ts'
 import { tile } from './menus.ts'
 import type { DemoUser } from './users.ts'
 

@@ -1,7 +1,7 @@
 // Registrations of the East Town office waiting for the supervisor's audit, passed and refused ones, the
 // registration times of every enterprise, and a second supervisor without the risk-grading rights.
+import type { FakeData } from './types.ts'
 import { dayFromToday } from './dates.ts'
-import type { FakeData } from './index.ts'
 import { corps, type CorpRecord } from './corps.ts'
 import type { DemoUser } from './users.ts'
 

@@ -1,6 +1,7 @@
 // The location-service state and the hand-off to the system's location settings.
 import { showModal, toast } from './feedback'
 import { getSystemInfo, type Platform } from './device'
+import type { PickedPlace } from './place'
 import { testHooks } from '@/settings'
 
 /** The iOS settings address of the location privacy page. */
@@ -126,14 +127,6 @@ export function openLocation(place: MapPlace): void {
 }
 
 // ---- Map pick ----
-
-/** A place chosen on the map. */
-export interface PickedPlace {
-  name: string
-  address: string
-  latitude: number
-  longitude: number
-}
 
 /** Answers the picked place, or null when the pick was cancelled or failed. */
 export type MapPicker = () => Promise<PickedPlace | null>

@@ -5,7 +5,7 @@ import { Dialog } from 'vant/es/dialog'
 import { Field } from 'vant/es/field'
 import 'vant/es/dialog/style'
 import 'vant/es/field/style'
-import type { PickedPlace } from './location'
+import type { PickedPlace } from './place'
 
 /** A coordinate typed in the dialog; 0 when blank or not a number. */
 export function coordinate(text: string): number {

@@ -1,5 +1,5 @@
 // Opens a menu tile's page. A tile's `path` comes from the back-end: only a route of the page table opens.
-import { routePath } from '@/pages'
+import { routePath } from '@/routes'
 import { navigateTo } from '@/platform/navigation'
 import type { RoutePath } from '@/platform/pageTable'
 import { buildUrl } from '@/platform/query'

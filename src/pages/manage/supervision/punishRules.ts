@@ -1,5 +1,5 @@
 // The on-the-spot penalty decision: its fields, their start values and the `adviseContent` it sends.
-import type { PickedPlace } from '@/platform/location'
+import type { PickedPlace } from '@/platform/place'
 
 /** 2 while nothing is chosen, then the chosen text. */
 export type Choice = 2 | '0' | '1'
