@@ -3,6 +3,7 @@ import { withId, type ApiId } from '@/utils/api'
 import {
   FAILED,
   pageCall,
+  type ApiResponse,
   type CallFailure,
   type CallOutcome,
   type RequestOptions,
@@ -58,4 +59,10 @@ export function recordUrl(url: string, id: ApiId, ...more: ApiId[]): string | nu
 /** The outcome of a call not sent because its id addresses no single record. */
 export function noRecord<T = unknown>(): Promise<CallFailure<T>> {
   return Promise.resolve({ ok: false, msg: FAILED })
+}
+
+/** The envelope of a successful outcome; a failed one throws an Error naming `what` and its text. */
+export function answered(outcome: CallOutcome, what: string): ApiResponse {
+  if (outcome.ok) return outcome.answer
+  throw new Error(`${what}: ${outcome.msg}`)
 }

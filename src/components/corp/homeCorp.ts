@@ -1,7 +1,8 @@
 // The enterprise home's rules: its three loads, and how the enterprise card labels the record.
 import type { MenuNode } from '@/store/types'
-import { $api, homeCountCorpUrl, withId } from '@/utils/api'
-import { pageGet } from '@/utils/pageRequest'
+import { answered } from '@/api/call'
+import { fetchCorp } from '@/api/corp'
+import { fetchCorpHomeCounts, fetchLatestNotice as fetchNewNotice } from '@/api/home'
 import { safeImageUrl } from '@/utils/safeUrl'
 import type { NoticeInfo } from '@/components/noticeModal/noticeRules'
 import { isRecord } from '@/utils/isRecord'
@@ -110,19 +111,19 @@ export function corpLogo(info: CorpInfo): string {
 
 /** The enterprise record; an empty record when the answer has no `data`. */
 export async function fetchCorpInfo(corpId: string): Promise<CorpInfo> {
-  const { data } = await pageGet(withId($api.Controller.getcorpInfo, corpId), 'enterprise record')
+  const { data } = answered(await fetchCorp(corpId), 'enterprise record')
   return isRecord(data) ? (data as CorpInfo) : {}
 }
 
 /** The enterprise's unread notices; 0 when the answer holds no count. */
 export async function fetchUnreadNoticeCount(corpId: string): Promise<number> {
-  const { data } = await pageGet(homeCountCorpUrl(corpId), 'home counts')
+  const { data } = answered(await fetchCorpHomeCounts(corpId), 'home counts')
   const count = isRecord(data) ? Number(data.unReadNoticeCount) : NaN
   return Number.isFinite(count) ? count : 0
 }
 
 /** The latest notice of the enterprise; null when the answer has none. */
 export async function fetchLatestNotice(corpId: string): Promise<NoticeInfo | null> {
-  const { data } = await pageGet($api.Notice.noticeNew, 'latest notice', { corpId })
+  const { data } = answered(await fetchNewNotice(corpId), 'latest notice')
   return isRecord(data) ? (data as NoticeInfo) : null
 }

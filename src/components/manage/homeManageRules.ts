@@ -5,8 +5,8 @@ import type { NoticeInfo } from '@/components/noticeModal/noticeRules'
 import { isRecord } from '@/utils/isRecord'
 import type { Platform } from '@/platform/device'
 import type { MenuNode } from '@/store/types'
-import { $api } from '@/utils/api'
-import { pageGet } from '@/utils/pageRequest'
+import { answered } from '@/api/call'
+import { fetchLatestNotice as fetchNewNotice, fetchManageHomeCounts } from '@/api/home'
 import { safeImageUrl } from '@/utils/safeUrl'
 
 /** The tile path that stands for the supervisor's workbench. */
@@ -184,12 +184,12 @@ export function topAreaHeight(info: { platform: Platform; statusBarHeight: numbe
 
 /** The latest notice addressed to the supervisor; null when the answer has none. */
 export async function fetchLatestNotice(): Promise<NoticeInfo | null> {
-  const { data } = await pageGet($api.Notice.noticeNew, 'latest notice')
+  const { data } = answered(await fetchNewNotice(), 'latest notice')
   return isRecord(data) ? (data as NoticeInfo) : null
 }
 
 /** The home counts' `data`: the counters and, under each trade's id, its count entry. */
 export async function fetchHomeCounts(): Promise<Record<string, unknown>> {
-  const { data } = await pageGet($api.Manage.homeCountManage, 'home counts')
+  const { data } = answered(await fetchManageHomeCounts(), 'home counts')
   return isRecord(data) ? data : {}
 }

@@ -1,6 +1,5 @@
 // Rules of the alarm list: the enterprise from the query, the two tab rows, and what a card shows and opens.
 import type { PageUrl } from '@/platform/pageTable'
-import { $api, withSuffix } from '@/utils/api'
 import { isRecord } from '@/utils/isRecord'
 import { parseJsonQuery, type PageQuery } from '@/platform/query'
 import { recordDetailUrl, recordKindConfig } from '@/utils/recordKind'
@@ -17,7 +16,6 @@ export type WarningKind = 'practitioner' | 'corpCert'
 
 export interface CertKindTab {
   name: string
-  url: string
   bussinessType: WarningKind
   businessTypeName: string
 }
@@ -25,13 +23,11 @@ export interface CertKindTab {
 export const CERT_KIND_TABS: readonly CertKindTab[] = [
   {
     name: '从业人员',
-    url: withSuffix($api.Responsibility.practitioner, '/list'),
     bussinessType: 'practitioner',
     businessTypeName: '从业人员证照过期',
   },
   {
     name: '单位资质',
-    url: withSuffix($api.Controller.corpAddAndUpdate, '/list'),
     bussinessType: 'corpCert',
     businessTypeName: '单位资质证照过期',
   },
