@@ -201,6 +201,53 @@ test('without employees only "从业人员" shows with the tip; after one is add
   await expect(topPage(page).getByTestId('employee-tip')).toHaveCount(0)
 })
 
+test('"新增人员" stays above a long list: a tap adds, and the last card scrolls clear of it', async ({
+  page,
+}) => {
+  const forms = await getFake<{ practitioner: Row[] }>(page.request, 'formRecords')
+  const own = forms.practitioner.find((row) => row.corpId === 101)!
+  const next = Math.max(...forms.practitioner.map((row) => Number(row.employeeId))) + 1
+  const more = Array.from({ length: 14 }, (_, i) => ({
+    ...own,
+    employeeId: next + i,
+    employeeName: `帮厨${String(i + 1).padStart(2, '0')}`,
+  }))
+  await setFake(page.request, 'formRecords', { ...forms, practitioner: [...forms.practitioner, ...more] })
+  await signIn(page, 'corp')
+  await openHub(page)
+  await tile(page, '从业人员').click()
+  await expectTop(page, LIST)
+  await expect(cards(page)).not.toHaveCount(0)
+  const add = topPage(page).getByRole('button', { name: '新增人员' })
+  const box = (await add.boundingBox())!
+  expect((await cards(page).first().boundingBox())!.y).toBeLessThan(box.y)
+  // Every point of the button reaches it, though cards run on beneath it.
+  const reached = await add.evaluate((button) => {
+    const { left, top, width, height } = button.getBoundingClientRect()
+    const points = [0.1, 0.3, 0.5, 0.7, 0.9].flatMap((fx) =>
+      [0.15, 0.5, 0.85].map((fy) => [left + width * fx, top + height * fy]),
+    )
+    return points.every(([x, y]) => button.contains(document.elementFromPoint(x, y)))
+  })
+  expect(reached).toBe(true)
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.8)
+  await expectTop(page, 'pages/subject/details/practitioner')
+  expect((await stackPages(page)).at(-1)?.query).toEqual({ api: 'practitioner', corpId: '101' })
+  await tapBack(page, LIST)
+
+  const rows = forms.practitioner.filter((row) => row.corpId === 101).length + more.length
+  await expect
+    .poll(async () => {
+      await scrollToBottom(page)
+      return cards(page).count()
+    })
+    .toBe(rows)
+  await scrollToBottom(page)
+  await page.waitForTimeout(200)
+  const last = (await cards(page).last().boundingBox())!
+  expect(last.y + last.height).toBeLessThanOrEqual((await add.boundingBox())!.y)
+})
+
 test('a service company chooses a client for 维保, 故障 and 油烟净化; its own corpId stays stored', async ({
   page,
 }) => {
