@@ -1,6 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { afterAnswerFor } from './afterAnswer'
-import { currentPage, navigateBack, navigateTo, reLaunch, resetStackForTests, stack } from './navigation'
+import {
+  currentPage,
+  failPageLoad,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  resetStackForTests,
+  stack,
+} from './navigation'
 import { installTestRoutes, testRoute } from '@/test/page'
 
 installTestRoutes(['a', 'b', 'c', 'd'], () => Promise.resolve({}))
@@ -70,5 +79,28 @@ describe('after an answer', () => {
     after.cancel()
     vi.advanceTimersByTime(500)
     expect(routes()).toBe('a b')
+  })
+
+  // The page asking never mounted here: no unload hook of its runs, and it counts as closed all the same.
+  it.each([
+    ['gone back from', () => void navigateBack()],
+    ['replaced', () => void redirectTo(testRoute('c'))],
+    ['closed by a relaunch', () => void reLaunch(testRoute('c'))],
+    ['failed to load', () => failPageLoad(currentPage()!, new Error('chunk'))],
+  ])('is no longer open once %s', (_name, leave) => {
+    const after = afterAnswerFor(currentPage())
+    expect(after.isOpen()).toBe(true)
+    leave()
+    expect(after.isOpen()).toBe(false)
+  })
+
+  it('answers closed inside the page’s own unload hooks', () => {
+    const page = currentPage()!
+    page.loaded = true
+    const after = afterAnswerFor(page)
+    let seen: boolean | undefined
+    page.hooks.unload.add(() => (seen = after.isOpen()))
+    void navigateBack()
+    expect(seen).toBe(false)
   })
 })

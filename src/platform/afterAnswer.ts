@@ -1,5 +1,5 @@
-// "After this answer, go back / go on", scoped to the page that asked: once that page has left the stack
-// the step does nothing, and a delayed step is cleared when the page closes.
+// "After this answer": is the page that asked still open, and go back / go on from it. Once that page has
+// left the stack its steps do nothing, and a delayed step is cleared when the page closes.
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { usePage } from './lifecycle'
 import type { PageUrl } from './pageTable'
@@ -19,7 +19,7 @@ export interface AfterAnswerStep {
 }
 
 export interface AfterAnswer {
-  /** Whether the asking page is still on the stack. */
+  /** Whether the asking page is still open: an answer after it closed acts on nothing. */
   isOpen(): boolean
   /** Closes the asking page (and any page opened above it), then `delta - 1` pages below it. */
   back(delta?: number, step?: AfterAnswerStep): void
@@ -47,7 +47,7 @@ function pagesAbove(entry: PageEntry): number {
 export function afterAnswerFor(entry?: PageEntry | null): AfterAnswer {
   const page = entry ?? currentPage()
   const timers = new Set<ReturnType<typeof setTimeout>>()
-  const isOpen = () => page !== undefined && stack.includes(page)
+  const isOpen = () => page !== undefined && !page.closed
 
   function take(step: AfterAnswerStep | undefined, act: (page: PageEntry) => void): void {
     const run = () => {

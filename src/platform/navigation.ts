@@ -17,6 +17,8 @@ export interface PageEntry {
   /** The page component's instance once mounted (access to the page below). */
   vm?: ComponentPublicInstance
   loaded: boolean
+  /** Set once the page has left the stack; a closed page never opens again. */
+  closed: boolean
   /**
    * Resolves once the page has mounted and run its load and show hooks, or was closed before that;
    * rejects when its code failed to load.
@@ -73,6 +75,7 @@ function createEntry(url: string): PageEntry {
       reachBottom: new Set(),
     },
     loaded: false,
+    closed: false,
     ready: Promise.resolve(),
     markMounted: () => markMounted(),
     settleClosed: () => settle(),
@@ -104,6 +107,7 @@ function notifyChange(): void {
 }
 
 function unload(entry: PageEntry): void {
+  entry.closed = true
   if (entry.loaded) runHooks(entry, 'unload')
   else entry.settleClosed()
 }
@@ -184,6 +188,7 @@ export function reLaunch(url: PageUrl, query?: QueryParams): Promise<void> {
  */
 export function failPageLoad(entry: PageEntry, error: unknown): void {
   const at = stack.indexOf(entry)
+  entry.closed = true
   if (at >= 0) {
     const wasTop = at === stack.length - 1
     stack.splice(at, 1)
@@ -243,5 +248,6 @@ export function onStackChange(listener: () => void): () => void {
 
 /** Test support: empties the stack without running hooks. */
 export function resetStackForTests(): void {
+  for (const entry of stack) entry.closed = true
   stack.splice(0, stack.length)
 }

@@ -15,8 +15,12 @@ export function pageEntry(query: Record<string, string> = {}) {
     pullDown: new Set(),
     reachBottom: new Set(),
   }
-  const entry = { hooks, query } as unknown as PageEntry
-  const run = (name: HookName, arg?: unknown) => hooks[name].forEach((hook) => hook(arg))
+  const entry = { hooks, query, closed: false } as unknown as PageEntry
+  const run = (name: HookName, arg?: unknown) => {
+    // As the stack does: the page is closed before its unload hooks run.
+    if (name === 'unload') entry.closed = true
+    hooks[name].forEach((hook) => hook(arg))
+  }
   return { entry, run }
 }
 

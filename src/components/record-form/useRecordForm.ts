@@ -22,7 +22,8 @@
 // `frame.lists`). `submit({ url, patch })` sends the record elsewhere with changed fields (a decision).
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { toast } from '@/platform/feedback'
-import { onLoad, onUnload } from '@/platform/lifecycle'
+import { useAfterAnswer } from '@/platform/afterAnswer'
+import { onLoad } from '@/platform/lifecycle'
 import { navigateBack } from '@/platform/navigation'
 import type { PageQuery } from '@/platform/query'
 import { setStorageSync } from '@/platform/storage'
@@ -173,7 +174,7 @@ export function useRecordForm<F extends FormValues>(options: RecordFormOptions<F
   const editing = ref(false)
   const loaded = ref(true)
   const busy = ref(false)
-  let closed = false
+  const after = useAfterAnswer()
 
   const locks = computed(() => formLocks(isManageUser.value, options.supervisorSaves === true))
   const editCaption = computed(() => (query.value.recordId !== undefined ? EDIT_WORD : '提交'))
@@ -197,7 +198,7 @@ export function useRecordForm<F extends FormValues>(options: RecordFormOptions<F
   async function loadRecord(url: string, id: string): Promise<void> {
     loaded.value = false
     const outcome = await pageCall({ url: withId(url, id), method: 'GET' })
-    if (closed) return
+    if (!after.isOpen()) return
     if (outcome.ok && isRecordOf(outcome.data)) {
       form.value = options.fromRecord ? options.fromRecord(outcome.data) : (outcome.data as F)
       loaded.value = true
@@ -211,7 +212,7 @@ export function useRecordForm<F extends FormValues>(options: RecordFormOptions<F
     loaded.value = false
     try {
       const answer = await pageFetch(options.lookupUrl ?? withSuffix(url, '/list'), options.lookup(raw))
-      if (closed) return
+      if (!after.isOpen()) return
       const first: unknown = options.lookupUrl
         ? answer.data
         : Array.isArray(answer.rows)
@@ -236,7 +237,7 @@ export function useRecordForm<F extends FormValues>(options: RecordFormOptions<F
       options.employeeAll === false ? {} : { all: submitType.value === EDIT_WORD },
     )
     // The pickers stay on "请选择" after a failure.
-    if (!closed) employees.value = found
+    if (after.isOpen()) employees.value = found
   }
 
   async function loadList(name: string, kind: ResponsibilityKey): Promise<void> {
@@ -247,7 +248,7 @@ export function useRecordForm<F extends FormValues>(options: RecordFormOptions<F
         pageNum: 1,
         pageSize: 999,
       })
-      if (!closed) lists.value = { ...lists.value, [name]: employeeOptions(answer.rows) }
+      if (after.isOpen()) lists.value = { ...lists.value, [name]: employeeOptions(answer.rows) }
     } catch (error) {
       console.warn(`Loading the ${name} choices failed:`, rejectionMsg(error) ?? error)
     }
@@ -270,10 +271,6 @@ export function useRecordForm<F extends FormValues>(options: RecordFormOptions<F
     }
     if (options.employees) void loadEmployees()
     for (const [name, kind] of Object.entries(options.lists ?? {})) void loadList(name, kind)
-  })
-
-  onUnload(() => {
-    closed = true
   })
 
   async function submit(given?: SubmitOverride<F>): Promise<void> {
@@ -305,7 +302,7 @@ export function useRecordForm<F extends FormValues>(options: RecordFormOptions<F
       method: override?.method ?? (override || submitType.value !== addWord ? 'PUT' : 'POST'),
       data: body,
     })
-    if (closed) return
+    if (!after.isOpen()) return
     if (!outcome.ok) {
       busy.value = false
       if (!options.quietFailure) tellFailure(outcome)

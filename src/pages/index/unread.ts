@@ -1,6 +1,7 @@
 // The home page's unread-message count: the fetch, the badge text and the poll while the page is shown.
 import { $api } from '@/utils/api'
 import { isRecord } from '@/utils/isRecord'
+import { createLatestCall } from '@/utils/latestCall'
 import {
   answerMsg,
   isSuccess,
@@ -76,21 +77,21 @@ export function createUnreadPoller(deps: UnreadDeps): UnreadPoller {
   let active = true
   let closed = false
   // Of answers that cross, the one to the latest fetch is taken.
-  let sequence = 0
+  const fetches = createLatestCall()
 
   async function fetchDirectly(): Promise<void> {
     if (!deps.hasToken()) return
-    const mine = ++sequence
+    const isLatest = fetches.begin()
     let answer: ApiResponse
     try {
       answer = await deps.fetch()
     } catch (error) {
-      if (mine !== sequence) return
+      if (!isLatest()) return
       deps.setCount(0)
       console.warn('Unread counts not loaded:', rejectionMsg(error) ?? error)
       return
     }
-    if (mine !== sequence) return
+    if (!isLatest()) return
     // Only a success carries counts; any other answer is a failure like a rejection.
     if (!isSuccess(answer)) {
       deps.setCount(0)

@@ -164,11 +164,13 @@ describe('feedback', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     let answer: (value: unknown) => void = () => {}
     sent.mockImplementation(() => new Promise((resolve) => (answer = resolve as (value: unknown) => void)))
-    const { wrapper, entry } = openPage(page)
+    const { wrapper, entry, run } = openPage(page)
     for (const input of wrapper.findAll('input, textarea')) await input.setValue('New#Pass9')
     await wrapper.find(button).trigger('click')
     expect(sent).toHaveBeenCalledTimes(1)
+    // Gone back, as the stack does it: off the stack and closed.
     stack.splice(stack.indexOf(entry), 1)
+    run('unload')
     answer({ code: 200 })
     await flushPromises()
     await vi.advanceTimersByTimeAsync(1000)

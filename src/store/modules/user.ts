@@ -17,6 +17,7 @@ import type {
   UserInfo,
 } from '../types'
 import { isRecord } from '@/utils/isRecord'
+import { createLatestCall } from '@/utils/latestCall'
 import { isCorpType, isManageType } from '../userTypes'
 import { useCorpStore } from './corp'
 
@@ -82,7 +83,7 @@ function hasToken(): boolean {
 }
 
 // Unread-count fetches in order; of answers that cross, the one to the latest fetch is taken.
-let unreadFetches = 0
+const unreadFetches = createLatestCall()
 
 function sumOfNumbers(details: UnreadDetails): number {
   let total = 0
@@ -248,8 +249,8 @@ export const useUserStore = defineStore('user', {
       const data: Record<string, unknown> = { status: '0' }
       const corpId = this.userInfo.currentCorpId
       if (!emptyCorpId(corpId)) data.corpId = corpId
-      const mine = ++unreadFetches
-      const superseded = () => mine !== unreadFetches
+      const isLatest = unreadFetches.begin()
+      const superseded = () => !isLatest()
       try {
         const response = await request({ url: $api.User.messagegroupCount, method: 'GET', data })
         if (superseded()) return { ...this.unreadMessages }

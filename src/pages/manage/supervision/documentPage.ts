@@ -4,7 +4,6 @@ import type { RoutePath } from '@/platform/pageTable'
 import { ref } from 'vue'
 import { useAfterAnswer } from '@/platform/afterAnswer'
 import { onLoad } from '@/platform/lifecycle'
-import { usePageAlive } from '@/platform/pageAlive'
 import { buildUrl } from '@/platform/query'
 import { getStorageSync } from '@/platform/storage'
 import { tellFailure, type CallOutcome } from '@/utils/pageRequest'
@@ -34,7 +33,6 @@ export function aliveLoader(alive: () => boolean) {
 
 /** Call in the document page's setup; `onCorp` runs with the enterprise record once it is read. */
 export function useInspectionDocument(onCorp?: (corp: Record<string, unknown>) => void) {
-  const alive = usePageAlive()
   const after = useAfterAnswer()
   const office = officeNames(getStorageSync('myAppInfo'))
   const corpId = ref('')
@@ -43,7 +41,7 @@ export function useInspectionDocument(onCorp?: (corp: Record<string, unknown>) =
   const record = ref<Record<string, unknown>>({})
   const sending = ref(false)
 
-  const load = aliveLoader(alive)
+  const load = aliveLoader(after.isOpen)
 
   onLoad((query) => {
     corpId.value = query.corpId ?? ''

@@ -3,7 +3,6 @@ import {
   choiceFailureText,
   goodsChoices,
   joinLines,
-  latestOnly,
   purchaseChoices,
   spreadLines,
   type ProduceLine,
@@ -44,13 +43,6 @@ describe('the choices of an ingredient line', () => {
     expect(
       goodsChoices([{ id: 9, goodsName: '特一粉', produceTime: '2025-04-28' }, { goodsName: 'no id' }]),
     ).toEqual([expect.objectContaining({ id: 9, name: '特一粉      2025-04-28' })])
-  })
-
-  it('takes only the latest request’s answer', () => {
-    const tickets = latestOnly()
-    const first = tickets.next()
-    const second = tickets.next()
-    expect([tickets.isLatest(first), tickets.isLatest(second)]).toEqual([false, true])
   })
 
   it.each([

@@ -129,12 +129,6 @@ export function linkedGoods(line: ProduceLine): Record<string, unknown> | undefi
   return isRecord(line.purchaseManagementdetail) ? line.purchaseManagementdetail : undefined
 }
 
-/** Hands out tickets so that only the latest request's answer is taken. */
-export function latestOnly(): { next: () => number; isLatest: (ticket: number) => boolean } {
-  let latest = 0
-  return { next: () => ++latest, isLatest: (ticket) => ticket === latest }
-}
-
 /**
  * What a failed choice load shows: nothing when the request layer told the user, or for an answer of
  * another code; otherwise "获取采购记录失败".
