@@ -1,9 +1,10 @@
 // Builds the app as it ships (no test hooks) and prints the gzip size of what the first screen fetches
 // on both roads, JavaScript and CSS apart: what the shell names, plus the road's start script with its
 // files (the login page without a stored sign-in, the home page with one). Fails above the budget, when
-// the login road fetches the home page's code, or when a first-screen script lacks the compile hint.
+// the login road fetches the home page's code, when a first-screen script lacks the compile hint, or
+// when any built script carries a test hook (those are installed in test builds only).
 import { execFileSync } from 'node:child_process'
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -62,6 +63,15 @@ const homeChunk = pages.home
 if (!homeChunk) throw new Error('no chunk of the home page in the build')
 if (shellJs.includes(homeChunk) || roads.login.js.includes(homeChunk)) {
   console.error('the login road fetches the home page')
+  failed = true
+}
+const hooked = readdirSync(join(dist, 'assets')).filter(
+  (file) =>
+    file.endsWith('.js') &&
+    /__QV_(TEST|MEDIA|MAP|SCAN)__/.test(readFileSync(join(dist, 'assets', file), 'utf8')),
+)
+if (hooked.length) {
+  console.error(`test hooks in a build that ships: ${hooked.join(', ')}`)
   failed = true
 }
 rmSync(dist, { recursive: true, force: true })

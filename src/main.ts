@@ -1,16 +1,13 @@
 import { createApp, type Component } from 'vue'
 import App from './App.vue'
 import { hasStoredSignIn } from '@/launch'
-import { installAppMembers } from '@/members'
-import { appPages, loadPage, pageLoaders, providePage } from '@/pages'
+import { appInstalls } from '@/install'
+import { install as installTestHooks } from '@/install/testHooks'
+import { loadPage, pageLoaders, providePage } from '@/pages'
 import { warmUpFeedback } from '@/platform/feedback'
-import { installHistory } from '@/platform/history'
 import { whenMountPoint } from '@/platform/mountPoint'
 import { reLaunch } from '@/platform/navigation'
-import { installPageTable } from '@/platform/pageTable'
-import { installTestHook } from '@/platform/testHook'
 import { ENTRY_ROUTE, LOGIN_ROUTE } from '@/settings'
-import { pinia } from '@/store'
 
 /** A first page whose code came with the start script. */
 export interface FirstPage {
@@ -28,18 +25,14 @@ export interface FirstPage {
  */
 export function startApp(first?: FirstPage): void {
   if (first) providePage(first.route, first.component)
-  installPageTable(appPages)
   // Vant's controls are registered on demand at build time; nothing to install for them here.
   const app = createApp(App)
-  app.use(pinia)
-  installAppMembers(app)
-  installHistory()
+  for (const install of appInstalls) install(app)
   if (import.meta.env.VITE_TEST_HOOKS === 'true') {
-    installTestHook()
-    // The scanner installs its test hook as it loads. Imported here only, so other builds leave it out
-    // of the start scripts; the shell announces its chunk with the first page's, so the first screen
-    // stays one wave.
-    void import('@/platform/scan')
+    installTestHooks()
+    // Imported here, so other builds leave the device modules out of the start scripts; the shell
+    // announces this chunk with the first page's, so the first screen stays one wave.
+    void import('@/install/deviceTestHooks').then((hooks) => hooks.install())
   }
   const signedIn = hasStoredSignIn()
   void loadPage(signedIn ? ENTRY_ROUTE : LOGIN_ROUTE)().then(

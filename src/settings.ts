@@ -35,8 +35,6 @@ export const timeouts = {
 
 export const topBar = { background: '#478BFD', color: '#ffffff' } as const
 
-export const testHooks = import.meta.env.VITE_TEST_HOOKS === 'true'
-
 /** The first page of a cold start. */
 export const ENTRY_ROUTE = '/pages/index/index' satisfies RoutePath
 /** Where a user who is not signed in begins: at launch, on a refused sign-in, on sign-out. */

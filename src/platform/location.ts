@@ -2,7 +2,6 @@
 import { showModal, toast } from './feedback'
 import { getSystemInfo, type Platform } from './device'
 import type { PickedPlace } from './place'
-import { testHooks } from '@/settings'
 
 /** The iOS settings address of the location privacy page. */
 export const IOS_LOCATION_SETTINGS = 'App-Prefs:root=Privacy&path=LOCATION'
@@ -180,5 +179,3 @@ export function installMapTestHook(): void {
     },
   }
 }
-
-if (testHooks && typeof window !== 'undefined') installMapTestHook()

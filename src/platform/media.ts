@@ -1,7 +1,6 @@
 // Camera and gallery choice with compression, image preview, saving an image, canvas export.
 // Browser: a hidden file input opens the system's picker; compression is loaded on first use.
 import { downloadFile } from '@/platform/http'
-import { testHooks } from '@/settings'
 import { safeImageUrl } from '@/utils/safeUrl'
 
 export { previewImage } from '@/platform/feedback'
@@ -267,5 +266,3 @@ export function installMediaTestHook(): void {
     queued: () => queued.length,
   }
 }
-
-if (testHooks && typeof window !== 'undefined') installMediaTestHook()

@@ -14,7 +14,6 @@
 //     __QV_SCAN__.fail(errMsg = 'scanCode:fail')    the waiting scan, or the next one, fails
 //     __QV_SCAN__.refuse(name = 'NotAllowedError')  the camera of the waiting scan, or the next one, is refused
 //   Outcomes given while no scan waits are queued and served in order.
-import { testHooks } from '@/settings'
 
 export type ScanKind = 'barCode' | 'qrCode' | 'datamatrix' | 'pdf417'
 
@@ -276,8 +275,6 @@ export function installScanTestHook(): () => void {
     delete window.__QV_SCAN__
   }
 }
-
-if (testHooks && typeof window !== 'undefined') installScanTestHook()
 
 /** Scans one bar code or QR code. */
 export async function scanCode(options: ScanOptions = {}): Promise<ScanResult> {

@@ -5,8 +5,8 @@ import type { PageSource } from './pageTable'
 
 const PREFIX = 'pages/__test__/'
 
-// Read in place rather than through `testHooks`: only a literal `import.meta.env.VITE_…` is replaced at
-// build time, so other builds drop the glob and emit no harness chunks.
+// A literal `import.meta.env.VITE_…` is replaced at build time, so other builds drop the glob and emit no
+// harness chunks.
 const harnesses: Record<string, () => Promise<unknown>> =
   import.meta.env.VITE_TEST_HOOKS === 'true' ? import.meta.glob('../test-pages/*.vue') : {}
 
