@@ -89,6 +89,42 @@ for (const zone of ['Asia/Shanghai', 'America/Los_Angeles']) {
   })
 }
 
+/**
+ * A saved cleaning shows every value it holds, with the stamp over none of them: the dates, the cleaner
+ * named by the record (a service company's employee is none of the enterprise's choices), the phone,
+ * the parts ticked and both photo grids.
+ */
+async function expectWholeCleaning(
+  page: Page,
+  saved: { dates: string[]; cleaner: string; mobile: string; parts: string[] },
+): Promise<void> {
+  const form = topPage(page)
+  const values = form.locator('.record-date-row__text')
+  await expect(values).toHaveText(saved.dates)
+  await expect(shownOption(myPickerRow(page, '维护人员'))).toHaveText(saved.cleaner)
+  await expect(form.getByPlaceholder('请输入')).toHaveValue(saved.mobile)
+  await expect(form.locator('.van-checkbox[aria-checked="true"]')).toHaveText(saved.parts)
+  for (const grid of ['清洗前照片', '清洗后照片'])
+    await expect(
+      form.locator('.record-photo-grid', { hasText: grid }).locator('.qv-uploads__image').first(),
+    ).toBeVisible()
+  const stamp = (await form.locator('.lampblack__stamp').boundingBox())!
+  const shown = [
+    ...(await values.all()),
+    shownOption(myPickerRow(page, '维护人员')),
+    form.getByPlaceholder('请输入'),
+  ]
+  for (const value of shown) {
+    const box = (await value.boundingBox())!
+    const apart =
+      box.y >= stamp.y + stamp.height ||
+      box.y + box.height <= stamp.y ||
+      box.x >= stamp.x + stamp.width ||
+      box.x + box.width <= stamp.x
+    expect(apart).toBe(true)
+  }
+}
+
 test('the supervisor passes a cleaning from its message; a failed decision keeps the buttons', async ({
   page,
 }) => {
@@ -127,6 +163,12 @@ test('the enterprise finds a passed cleaning locked and corrects a failed one', 
   await cardOf(page, '2025-04-08').first().click()
   await expectTop(page, CLEANING)
   await expect(topPage(page).locator('.lampblack__stamp')).toHaveAttribute('src', /adopt\.png$/)
+  await expectWholeCleaning(page, {
+    dates: ['2025-04-08', '2025-05-08'],
+    cleaner: '赵清风',
+    mobile: '13900003001',
+    parts: ['机身', '烟道', '过滤网'],
+  })
   await expect(topPage(page).locator('.record-save-button')).toHaveCount(0)
   await expect(topPage(page).getByPlaceholder('请输入')).toBeDisabled()
   await page.goBack()
@@ -136,6 +178,12 @@ test('the enterprise finds a passed cleaning locked and corrects a failed one', 
   await expectTop(page, CLEANING)
   const form = topPage(page)
   await expect(form.locator('.lampblack__stamp')).toHaveAttribute('src', /fail\.png$/)
+  await expectWholeCleaning(page, {
+    dates: ['2025-03-08', '2025-04-08'],
+    cleaner: '钱志刚',
+    mobile: '13900003001',
+    parts: ['烟道'],
+  })
   await form.getByPlaceholder('请输入').fill('13900003009')
   await form.locator('.record-save-button', { hasText: '修改' }).click()
   await expectTop(page, LIST)

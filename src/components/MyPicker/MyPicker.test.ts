@@ -43,6 +43,17 @@ describe('MyPicker', () => {
     expect(shownText(row({ value }))).toBe(text)
   })
 
+  // A saved record's name for its value stands in while no option has that id, never for an empty field.
+  it.each([
+    ['an id before the options came', 4, [], '赵清风'],
+    ['an id none of the options has', 4, staff, '赵清风'],
+    ['an id an option has', 2, staff, '李四'],
+    ['an empty field', '', staff, '请选择'],
+    ['a null field', null, staff, '请选择'],
+  ])('with a saved name, %s shows %s', (_case, value, options, text) => {
+    expect(shownText(row({ value, options, savedName: '赵清风' }))).toBe(text)
+  })
+
   it('shows the label, the arrow and the field named by labelKey', () => {
     const wrapper = row({ value: 9, options: [{ id: 9, productName: '馒头' }], labelKey: 'productName' })
     expect(wrapper.find('.van-cell__title').text()).toBe('员工')

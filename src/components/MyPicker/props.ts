@@ -19,6 +19,8 @@ export const myPickerProps = {
   disabled: { type: Boolean, default: false },
   /** Caption at the left of the row. */
   label: { type: String, default: '' },
+  /** The name a saved record holds for its value, shown while no option has that `id`. */
+  savedName: { type: String, default: '' },
 } as const
 
 export type MyPickerProps = ExtractPublicPropTypes<typeof myPickerProps>
