@@ -35,15 +35,20 @@ describe('the loaders of the other pages', () => {
       }
     })
     vi.doMock('./pageLoaders', fetched)
+    const login = { name: 'LoginPage' }
+    const home = { name: 'HomePage' }
+    vi.doMock('./pages/login/login.vue', () => ({ default: login }))
+    vi.doMock('./pages/index/index.vue', () => ({ default: home }))
     const pages = await import('./pages')
-    await pages.loadPage('/pages/login/login')()
-    await pages.loadPage('pages/index/index')()
+    await expect(pages.loadPage('/pages/login/login')()).resolves.toBe(login)
+    await expect(pages.loadPage('pages/index/index')()).resolves.toBe(home)
     expect(fetched).not.toHaveBeenCalled()
     await expect(pages.loadPage('pages/myCenter/setting')()).rejects.toThrow()
     await expect(pages.loadPage('pages/myCenter/setting')()).resolves.toBe(EmptyPage)
     expect(fetched).toHaveBeenCalledTimes(2)
-    // The two first pages are cold module loads here: on a busy machine they take seconds.
-  }, 20_000)
+    vi.doUnmock('./pages/login/login.vue')
+    vi.doUnmock('./pages/index/index.vue')
+  })
 
   it('hand a page that came with the start script back as it is, fetching nothing for it', async () => {
     vi.resetModules()
