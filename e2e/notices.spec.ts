@@ -348,3 +348,17 @@ test('statistics of a notice to enterprises: the supervisors, a reminder with th
     userId: '4202',
   })
 })
+
+test('a notice id that cannot be one asks for nothing and the page says the notice cannot be found', async ({
+  page,
+}) => {
+  await signIn(page, 'corp', { via: 'storage' })
+  await page.goto('/')
+  await expectTop(page, 'pages/index/index')
+  await clearFakeLog(page.request)
+  for (const noticeId of ['undefined', '501/../502', '5'.repeat(100_000)]) {
+    await openRoute(page, `/pages/notice/noticeDetail?noticeId=${encodeURIComponent(noticeId)}`)
+    await expect(topPage(page).getByText('该记录不存在')).toBeVisible()
+  }
+  expect((await fakeLog(page.request)).filter((c) => c.path.startsWith('/prod-api/system/notice'))).toEqual([])
+})

@@ -1,13 +1,13 @@
 // The verbs of the domain call modules: each one call through the page-facing `pageCall`.
 import { withId, type ApiId } from '@/utils/api'
 import {
-  FAILED,
   pageCall,
   type ApiResponse,
   type CallFailure,
   type CallOutcome,
   type RequestOptions,
 } from '@/utils/pageRequest'
+import { NOT_AN_ID, RECORD_MISSING } from '@/utils/idRules'
 import { isRecord } from '@/utils/isRecord'
 
 export type Id = number | string
@@ -47,7 +47,7 @@ export function rowsOf<T = Record<string, unknown>>(outcome: CallOutcome): T[] {
   return Array.isArray(rows) ? (rows.filter(isRecord) as T[]) : []
 }
 
-/** The address of one record below `url`, or null when the ids address none ("", ".", ".."). */
+/** The address of one record below `url`, or null when an id cannot be one ("", "..", "undefined"). */
 export function recordUrl(url: string, id: ApiId, ...more: ApiId[]): string | null {
   try {
     return withId(url, id, ...more)
@@ -56,9 +56,9 @@ export function recordUrl(url: string, id: ApiId, ...more: ApiId[]): string | nu
   }
 }
 
-/** The outcome of a call not sent because its id addresses no single record. */
+/** The outcome of a call not sent because its id cannot be a record's: that record cannot be found. */
 export function noRecord<T = unknown>(): Promise<CallFailure<T>> {
-  return Promise.resolve({ ok: false, msg: FAILED })
+  return Promise.resolve({ ok: false, msg: RECORD_MISSING, code: NOT_AN_ID })
 }
 
 /** The envelope of a successful outcome; a failed one throws an Error naming `what` and its text. */

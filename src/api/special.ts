@@ -1,5 +1,5 @@
 // The special inspections' calls: the designer, the progress counts and the enterprise's answers.
-import { $api, fieldListUrl } from '@/utils/api'
+import { $api, fieldListUrl, withTableName } from '@/utils/api'
 import type { CallOutcome } from '@/utils/pageRequest'
 import { get, noRecord, post, recordUrl, type CallExtra, type Id, type Query } from './call'
 
@@ -18,7 +18,11 @@ export const fetchFields = (inspectionId: Id): Promise<CallOutcome> => get(field
 /** The answer address with both names as encoded segments; null unless both are there. */
 export function answersUrl(tableName: string, inspectionId: string): string | null {
   if (tableName === '' || inspectionId === '') return null
-  return recordUrl($api.Manage.dynamic, tableName, inspectionId)
+  try {
+    return recordUrl(withTableName($api.Manage.dynamic, tableName), inspectionId)
+  } catch {
+    return null
+  }
 }
 
 /** Sends the enterprise's answers; null when the inspection is not named in full and nothing was sent. */

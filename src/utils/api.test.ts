@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { baseUrl } from '@/settings'
+import { InvalidIdError } from './idRules'
 import {
   $api,
   fieldListUrl,
@@ -7,6 +8,7 @@ import {
   isResponsibilityKey,
   responsibilityUrl,
   withId,
+  withTableName,
   withParams,
   withSuffix,
   type ApiSuffix,
@@ -119,32 +121,42 @@ afterEach(() => {
 describe('address helpers', () => {
   it.each([
     ['behind a trailing slash', $api.Controller.getcorpInfo, 42, '/corp/corp/42'],
-    ['behind a trailing slash', $api.Notice.messageDetail, 'm7', '/system/message/m7'],
+    ['behind a trailing slash', $api.Notice.messageDetail, '7', '/system/message/7'],
     ['after one added slash', $api.Responsibility.dish, 9, '/corp/dish/9'],
-    ['after one added slash', $api.Controller.corpChange, 'c1', '/corp/corp/change/c1'],
+    ['after one added slash', $api.Controller.corpChange, '101', '/corp/corp/change/101'],
   ])('withId puts the id %s', (_, url, id, path) => {
     expect(withId(url, id)).toBe(baseUrl + path)
   })
 
-  it('withId joins a table name and an inspection id for dynamic', () => {
-    expect(withId($api.Manage.dynamic, 'tb_check', 15)).toBe(baseUrl + '/manage/dynamic/tb_check/15')
+  it('withTableName and withId join a table name and an inspection id for dynamic', () => {
+    expect(withId(withTableName($api.Manage.dynamic, 'tb_check'), 15)).toBe(
+      baseUrl + '/manage/dynamic/tb_check/15',
+    )
   })
 
   it.each([
-    ['a/b', 'a%2Fb'],
-    ['a?b', 'a%3Fb'],
-    ['a#b', 'a%23b'],
-    ['a&b=c', 'a%26b%3Dc'],
-    ['a b', 'a%20b'],
-    ['企业', '%E4%BC%81%E4%B8%9A'],
-  ])('withId encodes %j as one path segment', (id, encoded) => {
-    expect(withId($api.Notice.getNoticeDetail, id)).toBe(baseUrl + '/system/notice/' + encoded)
-    expect(withId($api.Responsibility.dish, id)).toBe(baseUrl + '/corp/dish/' + encoded)
+    '',
+    '.',
+    '..',
+    'a/b',
+    'a?b',
+    'a#b',
+    'a&b=c',
+    'a b',
+    '企业',
+    'undefined',
+    'NaN',
+    '0',
+    '-1',
+    '1.5',
+    '1'.repeat(500_000),
+  ])('withId refuses %j, which cannot be a record id, and makes no address', (id) => {
+    expect(() => withId($api.Responsibility.practitioner, id)).toThrow(InvalidIdError)
+    expect(() => withId($api.Manage.inspectionDetail, 7, id)).toThrow(InvalidIdError)
   })
 
-  it.each(['', '.', '..'])('withId refuses the id %j, which would leave the record', (id) => {
-    expect(() => withId($api.Responsibility.practitioner, id)).toThrow(RangeError)
-    expect(() => withId($api.Manage.dynamic, 'tb_check', id)).toThrow(RangeError)
+  it.each(['', 'tb check', '../x', 'a/b', '1tb', 'undefined?x=1'])('withTableName refuses %j', (name) => {
+    expect(() => withTableName($api.Manage.dynamic, name)).toThrow(InvalidIdError)
   })
 
   it.each([

@@ -2,6 +2,7 @@
 // query, through the helpers below, so every appended value is encoded.
 import { appendQuery } from '@/platform/query'
 import { baseUrl } from '@/settings'
+import { InvalidIdError, isRecordId, isTableName } from './idRules'
 
 export const $api = {
   User: {
@@ -193,15 +194,23 @@ function trimSlash(url: string): string {
   return url.endsWith('/') ? url.slice(0, -1) : url
 }
 
-/** Appends each id encoded as one path segment: right behind a trailing "/", else after one "/". */
+/**
+ * Appends each id as one path segment: right behind a trailing "/", else after one "/". Only a record id
+ * (a positive whole number or its digits) is taken; anything else ("", "..", "undefined", a huge text)
+ * throws an `InvalidIdError` and no address is made.
+ */
 export function withId(url: string, id: ApiId, ...more: ApiId[]): string {
   const segments = [id, ...more].map((part) => {
-    const text = String(part)
-    // Empty and dot segments would address the parent or the collection instead of a record.
-    if (text === '' || text === '.' || text === '..') throw new RangeError('Invalid address id')
-    return encodeURIComponent(text)
+    if (!isRecordId(part)) throw new InvalidIdError(part)
+    return String(part)
   })
   return `${trimSlash(url)}/${segments.join('/')}`
+}
+
+/** Appends a back-end table's name as one path segment; anything else throws an `InvalidIdError`. */
+export function withTableName(url: string, name: string): string {
+  if (!isTableName(name)) throw new InvalidIdError(name)
+  return `${trimSlash(url)}/${name}`
 }
 
 /** Appends one of the fixed suffixes ("/list", "/approve", "/addList", "/region"). */

@@ -76,11 +76,12 @@ describe('getChildrenByKey', () => {
 
 describe('getCorpId', () => {
   it.each([
-    ['an enterprise user', '22', 'c-1', 'c-1'],
+    ['an enterprise user', '22', '101', '101'],
     ['an enterprise user with a numeric id', '22', 12, '12'],
     ['an enterprise user without a stored id', '22', undefined, ''],
-    ['no user loaded', undefined, 'c-1', 'c-1'],
-    ['a supervisor', '11', 'c-1', ''],
+    ['an enterprise user whose stored id cannot be one', '22', 'c-1', ''],
+    ['no user loaded', undefined, '101', '101'],
+    ['a supervisor', '11', '101', ''],
   ])('%s', (_case, userType, corpId, expected) => {
     if (corpId !== undefined) window.localStorage.setItem('corpId', JSON.stringify(corpId))
     if (userType) useUserStore().SET_USER_INFO({ userType })

@@ -15,6 +15,25 @@ export function recordIdText(value: unknown): string {
   return isRecordId(value) ? String(value) : ''
 }
 
+/** Why an address was not built: a value in the place of an id cannot be one. Nothing is sent. */
+export class InvalidIdError extends RangeError {
+  constructor(value: unknown) {
+    super(`Not a record id: ${String(value).slice(0, 40)}`)
+    this.name = 'InvalidIdError'
+  }
+}
+
+/** The failure code of a call not sent because its id cannot be one; such a record cannot be found. */
+export const NOT_AN_ID = 'not-an-id'
+export const RECORD_MISSING = '该记录不存在'
+
+/** A back-end table's name as it stands in an address: a letter, then letters, digits and "_". */
+const TABLE_NAME = /^[A-Za-z][A-Za-z0-9_]{0,63}$/
+
+export function isTableName(value: unknown): value is string {
+  return typeof value === 'string' && TABLE_NAME.test(value)
+}
+
 /** The enterprise in view is named by a record id like any other. */
 export const isEnterpriseId = isRecordId
 

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
+import { noRecord } from '@/api/call'
+import { withId } from './api'
 import type { CallOutcome } from './pageRequest'
 import { createRecordLoad, recordState } from './recordLoad'
 
@@ -34,14 +36,24 @@ describe('createRecordLoad', () => {
     const pending = loader.load()
     expect(state.loading).toBe(true)
     await pending
-    expect(state).toEqual({ ...settled, loading: false })
+    expect(state).toEqual({ ...settled, loading: false, missing: false })
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['an address refused for its id', () => Promise.resolve(withId('/x', 'undefined'))],
+    ['a call not sent for its id', () => noRecord()],
+  ])('marks the record missing after %s: no failure, no retry, nothing told', async (_name, call) => {
+    const state = reactive(recordState())
+    await createRecordLoad(state, { call: call as () => Promise<Answer> }).load()
+    expect(state).toEqual({ data: null, loading: false, error: '', missing: true })
     expect(toast).not.toHaveBeenCalled()
   })
 
   it('takes a call that throws as a failure', async () => {
     const state = reactive(recordState())
     await createRecordLoad(state, { call: () => Promise.reject(new Error('boom')) }).load()
-    expect(state).toEqual({ data: null, loading: false, error: '加载失败' })
+    expect(state).toEqual({ data: null, loading: false, error: '加载失败', missing: false })
   })
 
   it('a retry after a failure clears the failure at once and shows the record it gets', async () => {
@@ -55,7 +67,7 @@ describe('createRecordLoad', () => {
     expect(state).toMatchObject({ loading: true, error: '' })
     held.answer(1, record(3))
     await expect(retry).resolves.toEqual({ id: 3 })
-    expect(state).toEqual({ data: { id: 3 }, loading: false, error: '' })
+    expect(state).toEqual({ data: { id: 3 }, loading: false, error: '', missing: false })
   })
 
   it('a failed reload keeps the record shown and tells the failure once', async () => {
@@ -64,7 +76,7 @@ describe('createRecordLoad', () => {
     const loader = createRecordLoad(state, { call: () => Promise.resolve(answers.shift()!) })
     await loader.load()
     await expect(loader.load()).resolves.toBeNull()
-    expect(state).toEqual({ data: { id: 1 }, loading: false, error: '' })
+    expect(state).toEqual({ data: { id: 1 }, loading: false, error: '', missing: false })
     expect(toast).toHaveBeenCalledExactlyOnceWith({ title: '没有权限访问该企业的数据', icon: 'none' })
   })
 
@@ -79,7 +91,7 @@ describe('createRecordLoad', () => {
     const answers = [refused, record(2)]
     for (const i of order) held.answer(i, answers[i])
     await expect(Promise.all(loads)).resolves.toEqual([null, { id: 2 }])
-    expect(state).toEqual({ data: { id: 2 }, loading: false, error: '' })
+    expect(state).toEqual({ data: { id: 2 }, loading: false, error: '', missing: false })
   })
 
   it('drops an answer that arrives after the page closed', async () => {

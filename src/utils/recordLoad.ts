@@ -1,9 +1,11 @@
 // One record loaded for a page: only the latest load's answer is taken, and none after the page closed.
 // A failed load with no record shown leaves its text in `error`, so the view offers a retry; a failed
-// reload keeps the record on screen and tells the failure.
+// reload keeps the record on screen and tells the failure. An id that cannot be a record's sends nothing
+// and marks the record `missing`.
 //
 // The state object is the caller's: pass a reactive one (`reactive(recordState())`) to drive a view,
 // usually src/components/load-state/RecordLoadView.vue.
+import { InvalidIdError, NOT_AN_ID, RECORD_MISSING } from './idRules'
 import { isRecord } from './isRecord'
 import { createLatestCall } from './latestCall'
 import { LOAD_FAILED } from './pagedList'
@@ -15,10 +17,12 @@ export interface RecordState<T> {
   loading: boolean
   /** Why the latest load failed; '' after an answer. */
   error: string
+  /** The page's id cannot be a record's: nothing was sent, and the record cannot be found. */
+  missing: boolean
 }
 
 export function recordState<T>(): RecordState<T> {
-  return { data: null, loading: false, error: '' }
+  return { data: null, loading: false, error: '', missing: false }
 }
 
 export interface RecordLoadOptions<T> {
@@ -48,6 +52,7 @@ export function createRecordLoad<T>(state: RecordState<T>, options: RecordLoadOp
     try {
       return await call()
     } catch (error) {
+      if (error instanceof InvalidIdError) return { ok: false, msg: RECORD_MISSING, code: NOT_AN_ID }
       console.warn('Loading a record failed:', rejectionMsg(error) ?? error)
       return { ok: false, msg: rejectionMsg(error) ?? LOAD_FAILED }
     }
@@ -61,6 +66,10 @@ export function createRecordLoad<T>(state: RecordState<T>, options: RecordLoadOp
       const outcome = await settle()
       if (!current() || !alive()) return null
       state.loading = false
+      if (!outcome.ok && outcome.code === NOT_AN_ID) {
+        state.missing = true
+        return null
+      }
       if (!outcome.ok) {
         if (state.data === null) state.error = outcome.msg || LOAD_FAILED
         else tellFailure(outcome)

@@ -261,8 +261,8 @@ describe('HomeCorp', () => {
     expect(wrapper.get('.notice-modal__title').text()).toBe(readNotice.noticeTitle)
   })
 
-  it.each([undefined, '', null])(
-    'a user without an enterprise (corpId %j) sees only the registration, the tiles, and nothing is requested',
+  it.each([undefined, '', null, 'abc', '101&corpId=104', 'a/..?x=1', { corpId: 101 }])(
+    'a user without an enterprise, or with a stored one that cannot be an id (corpId %j), sees only the registration, the tiles, and nothing is requested',
     async (corpId) => {
       const { wrapper, text } = await setup({ corpId })
       expect(httpRequest).not.toHaveBeenCalled()
@@ -303,20 +303,6 @@ describe('HomeCorp', () => {
     expect(text('.home-corp__name')).toBe('味之源餐厅')
     expect(getStorageSync('corpinfo')).toEqual(corp)
     expect(countBadge(wrapper.findAll('.home-corp__tile')[2])).toBe('7')
-  })
-
-  it('encodes the enterprise id in the record address', async () => {
-    answers = {
-      '/prod-api/corp/corp/a%2F..%3Fx%3D1': { code: 200, data: {} },
-      '/prod-api/corp/corp/homeCount?corpId=a%2F..%3Fx%3D1': { code: 200, data: {} },
-      [NOTICE_URL]: { code: 200 },
-    }
-    await setup({ corpId: 'a/..?x=1' })
-    expect(calls().map((c) => c.url)).toEqual([
-      '/prod-api/corp/corp/a%2F..%3Fx%3D1',
-      '/prod-api/corp/corp/homeCount?corpId=a%2F..%3Fx%3D1',
-      NOTICE_URL,
-    ])
   })
 
   it('a tapped logo opens the preview of that one address; an unsafe logo is not shown', async () => {

@@ -10,7 +10,7 @@ import { supervisorInfo, userStoreWith } from '@/test/store'
 import { toastTexts } from '@/test/feedback'
 import { recordKindConfig, type RecordKind } from '@/utils/recordKind'
 import { recordCardFor } from './index'
-import type { RecordRow } from './recordCardRules'
+import { DELETE_REFUSED, type RecordRow } from './recordCardRules'
 
 vi.mock('@/platform/http', () => ({ httpRequest: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve()), redirectTo: vi.fn() }))
@@ -491,12 +491,12 @@ describe('employee delete', () => {
     expect(isClosed(wrapper)).toBe(true)
   })
 
-  it('puts the id into the path encoded', async () => {
+  it('sends nothing for an id that cannot be one, and tells the refusal', async () => {
     vi.mocked(httpRequest).mockResolvedValue({ statusCode: 200, data: { code: 200 } })
-    await openAndDelete({ ...employee, employeeId: '17/../../corp/corp/101' })
-    expect(vi.mocked(httpRequest).mock.calls[0][0].url).toBe(
-      '/prod-api/corp/employee/17%2F..%2F..%2Fcorp%2Fcorp%2F101',
-    )
+    const wrapper = await openAndDelete({ ...employee, employeeId: '17/../../corp/corp/101' })
+    expect(httpRequest).not.toHaveBeenCalled()
+    expect(toastTexts()).toEqual([DELETE_REFUSED])
+    expect(wrapper.cardEmitted('deleteSuccess')).toBeUndefined()
   })
 
   it.each([

@@ -87,6 +87,28 @@ describe('query and state', () => {
   })
 
   it.each([
+    ['undefined', { id: 'undefined' }],
+    ['a path', { id: '7/../8' }],
+    ['a huge text', { id: '7'.repeat(500_000) }],
+    ['zero', { id: '0' }],
+  ])('takes no record id that cannot be one (%s) and marks the record missing', (_name, query) => {
+    expect(readFormQuery({ api: 'dish', ...query })).toEqual({
+      api: 'dish',
+      corpId: undefined,
+      recordId: undefined,
+      missing: true,
+    })
+  })
+
+  it('takes no enterprise id that cannot be one, and a good record id beside it', () => {
+    expect(readFormQuery({ api: 'dish', id: '7', corpId: '101&corpId=104' })).toEqual({
+      api: 'dish',
+      corpId: undefined,
+      recordId: '7',
+    })
+  })
+
+  it.each([
     {
       who: 'enterprise user',
       supervisor: false,

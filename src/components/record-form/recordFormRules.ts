@@ -2,6 +2,7 @@
 // employee options, the body's enterprise and the read-only state.
 import { isResponsibilityKey, type ResponsibilityKey } from '@/utils/api'
 import type { PageQuery } from '@/platform/query'
+import { isRecordId } from '@/utils/idRules'
 import { isRecord } from '@/utils/isRecord'
 
 /** A query value; "" counts as absent. */
@@ -15,16 +16,30 @@ export interface FormQuery {
   api: ResponsibilityKey | undefined
   corpId: string | undefined
   recordId: string | undefined
+  /** A record id was given that cannot be one: no record is loaded, and none can be found. */
+  missing?: boolean
 }
 
-/** What a form page reads from its query; `idParam` names the record id's parameter. */
+/** An id of the query: undefined when absent or when it cannot be a record id. */
+function queryId(query: PageQuery, name: string): string | undefined {
+  const value = queryValue(query, name)
+  return isRecordId(value) ? value : undefined
+}
+
+/**
+ * What a form page reads from its query; `idParam` names the record id's parameter. Ids are taken only
+ * when they can be record ids; a record id that cannot be one marks the record `missing`.
+ */
 export function readFormQuery(query: PageQuery, idParam = 'id'): FormQuery {
   const api = queryValue(query, 'api')
-  return {
+  const recordId = queryId(query, idParam)
+  const read: FormQuery = {
     api: isResponsibilityKey(api) ? api : undefined,
-    corpId: queryValue(query, 'corpId'),
-    recordId: queryValue(query, idParam),
+    corpId: queryId(query, 'corpId'),
+    recordId,
   }
+  if (recordId === undefined && queryValue(query, idParam) !== undefined) read.missing = true
+  return read
 }
 
 /** One check: the value and the message shown when it is missing. */

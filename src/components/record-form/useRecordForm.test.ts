@@ -72,6 +72,21 @@ describe('record form frame failures', () => {
     expect(frame.saveable.value).toBe(false)
   })
 
+  it.each(['undefined', '7/../8', '9'.repeat(500_000)])(
+    'a record id that cannot be one (%j) sends nothing, says the record cannot be found and saves nothing',
+    async (id) => {
+      answer({ code: 200, data: { dishName: '宫保鸡丁' } })
+      const frame = await openForm({ api: 'dish', id })
+      expect(httpRequest).not.toHaveBeenCalled()
+      expect(toastTexts()).toEqual(['该记录不存在'])
+      frame.form.value.dishName = '宫保鸡丁'
+      vi.mocked(toast).mockReset()
+      await frame.submit()
+      expect(httpRequest).not.toHaveBeenCalled()
+      expect(toastTexts()).toEqual(['记录未加载，无法保存'])
+    },
+  )
+
   it('a dropped connection while loading shows its text once', async () => {
     vi.mocked(httpRequest).mockRejectedValue(new Error('网络错误'))
     await openForm({ api: 'dish', id: '7' })

@@ -29,6 +29,7 @@ import type { PageQuery } from '@/platform/query'
 import { setStorageSync } from '@/platform/storage'
 import { GLOBAL_JUMP_MSG, useGlobal } from '@/mixins/global'
 import { $api, withId, withSuffix, type ResponsibilityKey } from '@/utils/api'
+import { RECORD_MISSING } from '@/utils/idRules'
 import { pageCall, pageFetch, rejectionMsg, tellFailure } from '@/utils/pageRequest'
 import {
   employeeOptions,
@@ -262,7 +263,12 @@ export function useRecordForm<F extends FormValues>(options: RecordFormOptions<F
     if (!url) return
     const filled = options.prefill?.(raw)
     if (filled) form.value = { ...form.value, ...filled }
-    if (options.lookup) {
+    if (query.value.missing) {
+      // The record named cannot be one: nothing is loaded, and the form saves nothing in its place.
+      editing.value = true
+      loaded.value = false
+      toast({ title: RECORD_MISSING, icon: 'none' })
+    } else if (options.lookup) {
       void lookupRecord(url, raw)
     } else if (!filled && query.value.recordId !== undefined) {
       submitType.value = EDIT_WORD

@@ -65,9 +65,9 @@ describe('the message requests', () => {
   ])('the detail of %s', async (_name, isCorpUser, corpId, data) => {
     setStorageSync('corpId', corpId)
     requestMock.mockResolvedValue({ code: 200, data: { messageId: 5 } })
-    await expect(fetchMessageDetail('5/6', isCorpUser)).resolves.toEqual({ messageId: 5 })
+    await expect(fetchMessageDetail('56', isCorpUser)).resolves.toEqual({ messageId: 5 })
     expect(requestMock).toHaveBeenCalledWith({
-      url: '/prod-api/system/message/5%2F6',
+      url: '/prod-api/system/message/56',
       method: 'GET',
       data,
       header: { token: 'tok-1' },
@@ -84,10 +84,13 @@ describe('the message requests', () => {
     await expect(fetchMessageDetail('5', true)).resolves.toBeNull()
   })
 
-  it.each(['', '.', '..'])('an id %j asks for nothing and leaves the detail absent', async (messageId) => {
-    await expect(fetchMessageDetail(messageId, false)).resolves.toBeNull()
-    expect(requestMock).not.toHaveBeenCalled()
-  })
+  it.each(['', '.', '..', '5/6', 'undefined', '1'.repeat(500_000)])(
+    'an id %j asks for nothing and leaves the detail absent',
+    async (messageId) => {
+      await expect(fetchMessageDetail(messageId, false)).resolves.toBeNull()
+      expect(requestMock).not.toHaveBeenCalled()
+    },
+  )
 
   it('the list sends the stored enterprise for every user, and null when none is stored', async () => {
     requestMock.mockResolvedValue({ code: 200, rows: [{ messageId: 1 }], total: 30 })

@@ -31,6 +31,17 @@ describe('the enterprise in view', () => {
     expect(useCorpStore().corpIdInView()).toBe(text)
   })
 
+  it.each([
+    ['a text that is no id', JSON.stringify('abc')],
+    ['an id with a query behind it', JSON.stringify('101&corpId=104')],
+    ['broken JSON', '{"corpId":101'],
+    ['a raw text', 'abc'],
+    ['zero', '0'],
+  ])('reads a stored value that cannot be an enterprise id as none: %s', (_name, raw) => {
+    window.localStorage.setItem('corpId', raw)
+    expect(useCorpStore().corpIdInView()).toBe('')
+  })
+
   it('writes under the keys every earlier session used, and forgets only the record', () => {
     const corp = useCorpStore()
     corp.setCorpInView(101)

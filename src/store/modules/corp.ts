@@ -3,6 +3,7 @@
 // at each call, so what another tab or an earlier session wrote is what every page sees.
 import { defineStore } from 'pinia'
 import { getStorageSync, getStorageText, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { recordIdText } from '@/utils/idRules'
 
 export const CORP_ID_KEY = 'corpId'
 export const CORP_INFO_KEY = 'corpinfo'
@@ -19,9 +20,12 @@ export const useCorpStore = defineStore('corp', {
   state: () => ({}),
 
   actions: {
-    /** The id of the enterprise in view as text; "" when none is stored. */
+    /**
+     * The id of the enterprise in view as text; "" when none is stored, and when the stored value cannot
+     * be an enterprise's id ("abc", "101&corpId=104", broken JSON), which counts as none.
+     */
     corpIdInView(): string {
-      return getStorageText(CORP_ID_KEY)
+      return recordIdText(getStorageText(CORP_ID_KEY))
     },
 
     /** The stored record of the enterprise in view, as stored; "" when none is. */
