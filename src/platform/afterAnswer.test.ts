@@ -86,7 +86,14 @@ describe('after an answer', () => {
     ['gone back from', () => void navigateBack()],
     ['replaced', () => void redirectTo(testRoute('c'))],
     ['closed by a relaunch', () => void reLaunch(testRoute('c'))],
-    ['failed to load', () => failPageLoad(currentPage()!, new Error('chunk'))],
+    [
+      'failed to load',
+      () => {
+        const page = currentPage()!
+        page.ready.catch(() => {}) // the page host would tell this failure; here nobody waits for it
+        failPageLoad(page, new Error('chunk'))
+      },
+    ],
   ])('is no longer open once %s', (_name, leave) => {
     const after = afterAnswerFor(currentPage())
     expect(after.isOpen()).toBe(true)
