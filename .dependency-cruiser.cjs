@@ -1,4 +1,7 @@
-/** Import cycles are refused across the app and the back-end double, type-only imports included. */
+/**
+ * Import cycles are refused across the app and the back-end double, type-only imports included; the
+ * platform layer imports nothing of the app.
+ */
 module.exports = {
   forbidden: [
     {
@@ -7,6 +10,13 @@ module.exports = {
       comment: 'A module must not reach itself through its imports.',
       from: {},
       to: { circular: true },
+    },
+    {
+      name: 'platform-free-of-the-app',
+      severity: 'error',
+      comment: 'The platform layer imports nothing of the app: the app hands it what it needs at start-up.',
+      from: { path: '^src/platform/', pathNot: '[.]test[.]ts$' },
+      to: { path: '^src/', pathNot: ['^src/platform/', '^src/settings[.]ts$', '^src/utils/safeUrl[.]ts$'] },
     },
   ],
   options: {

@@ -1,4 +1,5 @@
-// Fails when an import cycle runs through src/ or fake-backend/ (rules in .dependency-cruiser.cjs).
+// Fails when an import cycle runs through src/ or fake-backend/, or when the platform layer imports the
+// app (rules in .dependency-cruiser.cjs).
 // dependency-cruiser 16 is the last line that runs on Node 20; it reads TypeScript through the
 // compiler API, which TypeScript 6 keeps as it was in 5, but its version guard stops at 5. The guard
 // reads TypeScript's package version, so that one read is answered with the last version it accepts.
