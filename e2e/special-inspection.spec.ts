@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { clearFakeLog, fakeLog, getFake, resetFake, setFake } from '../fake-backend/control'
+import { clearFakeLog, fakeLog, getFake, resetFake, scriptFault, setFake } from '../fake-backend/control'
 import type { Dept } from '../fake-backend/seed/depts'
 import type { MessageRecord } from '../fake-backend/seed/messages'
 import type { NoticeReadRecord } from '../fake-backend/seed/notices'
@@ -179,6 +179,23 @@ test('the enterprise answers every field of inspection 6001 as text and the page
   expect(body.field_8.split(',')).toHaveLength(2)
   expect(body.field_8).not.toContain(' ')
   await expectTop(page, route)
+  await expect(rows.nth(0).locator('input')).toHaveValue('王大明')
+
+  // A refusal, a body that is not JSON and a dropped connection are each told; the answers stay.
+  type Fault = Omit<Parameters<typeof scriptFault>[1], 'path'>
+  const faults: [fault: Fault, told: string][] = [
+    [{ kind: 'code', code: 0, msg: '该专项检查已截止' }, '该专项检查已截止'],
+    [{ kind: 'code', code: 0 }, '操作失败'],
+    [{ kind: 'notJson' }, '数据解析失败'],
+    [{ kind: 'drop' }, '网络连接失败，请检查网络'],
+  ]
+  for (const [fault, told] of faults) {
+    // The browser sends a call dropped on a reused connection again: drop those too.
+    for (let i = 0; i < (fault.kind === 'drop' ? 8 : 1); i += 1)
+      await scriptFault(page.request, { ...fault, path: `/manage/dynamic/${TABLE}/6001`, method: 'POST' })
+    await fill.getByRole('button', { name: '提交结果' }).click()
+    await expectToast(page, told)
+  }
   await expect(rows.nth(0).locator('input')).toHaveValue('王大明')
 })
 

@@ -81,18 +81,31 @@ describe('personal information', () => {
   })
 
   it.each([
-    [{ code: 0, msg: '资料未通过' }, ['toast 资料未通过']],
-    [{ code: 500, msg: '手机号码已存在' }, ['toast 手机号码已存在']],
-  ])('an answer %o is not taken as success and leaves the typed values', async (body, expected) => {
-    vi.mocked(httpRequest).mockResolvedValue({ statusCode: 200, data: body })
-    const { wrapper } = setup()
-    await wrapper.find('input[name="nickName"]').setValue('新名字')
-    await wrapper.find('.mine__submit').trigger('click')
-    await flushPromises()
-    expect(calls).toEqual(expected)
-    expect((wrapper.find('input[name="nickName"]').element as HTMLInputElement).value).toBe('新名字')
-    expect(wrapper.find('.mine__submit').attributes('disabled')).toBeUndefined()
-  })
+    ['a refusal with its msg', () => ({ code: 0, msg: '资料未通过' }), ['toast 资料未通过']],
+    ['a refusal without msg', () => ({ code: 0 }), ['toast 操作失败']],
+    [
+      'a code 500 told by the request layer',
+      () => ({ code: 500, msg: '手机号码已存在' }),
+      ['toast 手机号码已存在'],
+    ],
+    ['a body that is not JSON', () => '<html>502 Bad Gateway</html>', ['toast 数据解析失败']],
+    ['a dropped connection', () => new Error('网络连接失败，请检查网络'), ['toast 网络连接失败，请检查网络']],
+    ['a time-out', () => new Error('请求超时'), ['toast 请求超时']],
+  ])(
+    '%s is not taken as success, is told once and leaves the typed values',
+    async (_name, body, expected) => {
+      const answer = body()
+      if (answer instanceof Error) vi.mocked(httpRequest).mockRejectedValue(answer)
+      else vi.mocked(httpRequest).mockResolvedValue({ statusCode: 200, data: answer })
+      const { wrapper } = setup()
+      await wrapper.find('input[name="nickName"]').setValue('新名字')
+      await wrapper.find('.mine__submit').trigger('click')
+      await flushPromises()
+      expect(calls).toEqual(expected)
+      expect((wrapper.find('input[name="nickName"]').element as HTMLInputElement).value).toBe('新名字')
+      expect(wrapper.find('.mine__submit').attributes('disabled')).toBeUndefined()
+    },
+  )
 
   it('one tap sends one save while it is on its way', async () => {
     let answer!: (value: { statusCode: number; data: unknown }) => void

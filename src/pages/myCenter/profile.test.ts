@@ -70,7 +70,7 @@ describe('saveProfile', () => {
 
   it('sends the working copy as typed with the token header', async () => {
     vi.mocked(httpRequest).mockResolvedValue({ statusCode: 200, data: { code: 200 } })
-    await expect(saveProfile(form)).resolves.toEqual({ ok: true })
+    await expect(saveProfile(form)).resolves.toMatchObject({ ok: true })
     expect(vi.mocked(httpRequest).mock.calls[0][0]).toMatchObject({
       url: '/prod-api/system/user/profile',
       method: 'PUT',
@@ -85,13 +85,13 @@ describe('saveProfile', () => {
       { ok: false, msg: '保存被拒绝' },
     ],
     [{ code: 0 }, { ok: false, msg: '操作失败' }],
+    [
+      { code: 500, msg: '手机号码已存在' },
+      { ok: false, msg: '手机号码已存在', shown: true },
+    ],
+    ['not JSON', { ok: false, msg: '数据解析失败' }],
   ])('an answer %o is a failure with its text', async (body, outcome) => {
     vi.mocked(httpRequest).mockResolvedValue({ statusCode: 200, data: body })
-    await expect(saveProfile(form)).resolves.toEqual(outcome)
-  })
-
-  it('a rejection is a failure without a text of its own', async () => {
-    vi.mocked(httpRequest).mockResolvedValue({ statusCode: 200, data: { code: 500, msg: '手机号码已存在' } })
-    await expect(saveProfile(form)).resolves.toEqual({ ok: false })
+    await expect(saveProfile(form)).resolves.toMatchObject(outcome)
   })
 })

@@ -1,6 +1,7 @@
 // The user's personal information as the account screens show and save it.
 import { $api } from '@/utils/api'
-import { isRefusal, pageSend, rejectionMsg } from '@/utils/pageRequest'
+import { put } from '@/api/call'
+import type { CallOutcome } from '@/utils/pageRequest'
 import type { UserInfo } from '@/store/types'
 import { isManageType } from '@/store/userTypes'
 
@@ -62,20 +63,7 @@ export function officeHeading(appInfo: unknown): string {
   return name + OFFICE_SUFFIX
 }
 
-/** `msg` is the text to show; a rejection has none, the request layer has said its word. */
-export type SaveOutcome = { ok: true } | { ok: false; msg?: string }
-
 /** Sends the working copy as typed; only an answer with code 200 is a success. */
-export async function saveProfile(form: ProfileForm): Promise<SaveOutcome> {
-  try {
-    await pageSend(
-      { url: $api.User.updateUserInfo, method: 'PUT', data: { ...form } },
-      { fallback: SAVE_FAILED },
-    )
-    return { ok: true }
-  } catch (error) {
-    if (isRefusal(error)) return { ok: false, msg: rejectionMsg(error) ?? SAVE_FAILED }
-    console.warn('Saving personal information failed:', rejectionMsg(error) ?? error)
-    return { ok: false }
-  }
+export function saveProfile(form: ProfileForm): Promise<CallOutcome> {
+  return put($api.User.updateUserInfo, { ...form }, { fallback: SAVE_FAILED })
 }
