@@ -3,8 +3,10 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { httpRequest } from '@/platform/http'
 import { PAGE_KEY } from '@/platform/lifecycle'
-import type { HookName } from '@/platform/navigation'
+import { reLaunch, type HookName } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
+import { createPinia, setActivePinia } from 'pinia'
+import { useUserStore } from '@/store'
 import { userStoreWith } from '@/test/store'
 import { pageEntry } from '@/test/page'
 import IndexPage from './index.vue'
@@ -30,6 +32,10 @@ vi.mock('@/components/tabbar/NewsTips.vue', () => ({
 }))
 vi.mock('@/components/tabbar/My.vue', () => ({ default: pane('pane-my', {}) }))
 vi.mock('@/platform/http', () => ({ httpRequest: vi.fn() }))
+vi.mock('@/platform/navigation', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/navigation')>()),
+  reLaunch: vi.fn(() => Promise.resolve()),
+}))
 
 const QUIET = { useRefreshing: false, updateUser: false, showTip: false }
 
@@ -161,5 +167,79 @@ describe('home page', () => {
     await run('hide')
     await run('show')
     expect(wrapper.find('.pane-my').exists()).toBe(true)
+  })
+})
+
+describe('home page with a stored user that cannot be read', () => {
+  const user = { userId: 1, userType: '22', currentCorpId: 101 }
+
+  function backEnd(userAnswer: unknown) {
+    vi.mocked(httpRequest).mockImplementation(({ url }) => {
+      if (url.endsWith('/system/user/getInfo'))
+        return userAnswer instanceof Error
+          ? Promise.reject(userAnswer)
+          : Promise.resolve({ statusCode: 200, data: userAnswer })
+      if (url.endsWith('/system/menu/getRouters'))
+        return Promise.resolve({ statusCode: 200, data: { code: 200, data: [] } })
+      if (url.endsWith('/corp/cate/listTree'))
+        return Promise.resolve({ statusCode: 200, data: { code: 200, rows: [] } })
+      return Promise.resolve({ statusCode: 200, data: { code: 200, data: {} } })
+    })
+  }
+
+  beforeEach(() => {
+    setStorageSync('token', 'tok')
+    vi.mocked(httpRequest).mockReset()
+    vi.mocked(reLaunch).mockClear()
+  })
+
+  afterEach(() => {
+    wrapper?.unmount()
+    wrapper = undefined
+  })
+
+  it.each([
+    ['broken JSON', '{"userType":"22"'],
+    ['a text', '"22"'],
+    ['a record without a user type', '{"userId":1}'],
+  ])('reloads the user at once from storage holding %s, and shows that user’s home', async (_name, raw) => {
+    window.localStorage.setItem('userInfo', raw)
+    setActivePinia(createPinia())
+    backEnd({ code: 200, user, roles: [], permissions: [] })
+    const page = pageEntry()
+    wrapper = mount(IndexPage, { global: { provide: { [PAGE_KEY as symbol]: page.entry } } })
+    page.run('load', {})
+    await flushPromises()
+    expect(vi.mocked(httpRequest).mock.calls.some(([c]) => c.url.endsWith('/system/user/getInfo'))).toBe(true)
+    expect(useUserStore().userInfo.userType).toBe('22')
+    expect(reLaunch).not.toHaveBeenCalled()
+    expect(wrapper.findAll('.qv-tabbar__text').map((t) => t.text())).toEqual(['首页', '消息通知', '个人中心'])
+  })
+
+  it.each([
+    ['a refused user load', { code: 0, msg: '用户不存在' }],
+    ['a dropped connection', new Error('网络连接失败，请检查网络')],
+  ])('opens the login page after %s', async (_name, answer) => {
+    backEnd(answer)
+    await open('')
+    await flushPromises()
+    expect(reLaunch).toHaveBeenCalledWith('/pages/login/login')
+  })
+
+  it('opens the login page at once without a stored sign-in', async () => {
+    window.localStorage.removeItem('token')
+    backEnd({ code: 200, user, roles: [], permissions: [] })
+    await open('')
+    expect(httpRequest).not.toHaveBeenCalled()
+    expect(reLaunch).toHaveBeenCalledWith('/pages/login/login')
+  })
+
+  it('asks for nothing more with a readable user', async () => {
+    backEnd({ code: 200, user, roles: [], permissions: [] })
+    await open('11')
+    expect(vi.mocked(httpRequest).mock.calls.some(([c]) => c.url.endsWith('/system/user/getInfo'))).toBe(
+      false,
+    )
+    expect(reLaunch).not.toHaveBeenCalled()
   })
 })
