@@ -93,7 +93,7 @@ function createEntry(url: string): PageEntry {
       if (entry.loaded || settled) return
       entry.loaded = true
       // The page may already have been closed before its component arrived.
-      if (!stack.includes(entry)) return settle()
+      if (entry.closed) return settle()
       runHooks(entry, 'load', { ...query })
       if (stack[stack.length - 1] === entry) show(entry)
       settle()
