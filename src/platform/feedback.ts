@@ -50,6 +50,9 @@ export function warmUpFeedback(target: EventTarget = window): void {
   for (const name of INPUT_EVENTS) target.addEventListener(name, start, { capture: true, passive: true })
 }
 
+// A toast is a status line read out as it comes, not a dialog (the kit's popup says dialog).
+const STATUS = { role: 'status', 'aria-live': 'polite' } as const
+
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
 export interface ToastOptions {
@@ -65,16 +68,17 @@ export function toast(options: ToastOptions | string): void {
   const icon = o.icon ?? 'none'
   const duration = o.duration ?? 1500
   if (icon === 'loading') {
-    showLoadingToast({ message: o.title, duration, forbidClick: o.mask ?? false })
+    showLoadingToast({ message: o.title, duration, forbidClick: o.mask ?? false, ...STATUS })
   } else if (icon === 'success' || icon === 'error') {
     showToast({
       type: icon === 'success' ? 'success' : 'fail',
       message: o.title,
       duration,
       forbidClick: o.mask,
+      ...STATUS,
     })
   } else {
-    showToast({ message: o.title, duration, forbidClick: o.mask })
+    showToast({ message: o.title, duration, forbidClick: o.mask, ...STATUS })
   }
 }
 
@@ -86,7 +90,7 @@ let loadingShown = false
 
 export function showLoading(title = '加载中', mask = true): void {
   loadingShown = true
-  showLoadingToast({ message: title, duration: 0, forbidClick: mask })
+  showLoadingToast({ message: title, duration: 0, forbidClick: mask, ...STATUS })
 }
 
 export function hideLoading(): void {
@@ -110,6 +114,9 @@ export async function showModal(options: ModalOptions): Promise<{ confirm: boole
     message: options.content ?? '',
     confirmButtonText: options.confirmText ?? '确定',
     confirmButtonColor: '#478BFD',
+    // Named by its title (or its text when it has none); the kit points aria-labelledby at no element.
+    'aria-label': options.title || options.content || undefined,
+    'aria-labelledby': undefined,
   }
   try {
     const { showDialog, showConfirmDialog } = await kitFor('dialog')
@@ -123,6 +130,9 @@ export async function showModal(options: ModalOptions): Promise<{ confirm: boole
     return { confirm: false, cancel: true }
   }
 }
+
+const ACTION_SHEET_NAME = '选择操作'
+const PREVIEW_NAME = '图片预览'
 
 /** An action sheet; resolves with the chosen index, or rejects when cancelled. */
 export async function showActionSheet(options: {
@@ -157,6 +167,7 @@ export async function showActionSheet(options: {
           },
           actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
           cancelText: options.cancelText ?? '取消',
+          'aria-label': ACTION_SHEET_NAME,
           closeOnClickAction: false,
           onSelect: (_action: unknown, index: number) => finish(index),
           onCancel: () => finish(null),
@@ -190,6 +201,7 @@ export async function previewImage(options: {
     images: options.urls,
     startPosition: start,
     closeable: true,
+    'aria-label': PREVIEW_NAME,
     // The preview component's `longPress` listener; always set, as the shared preview keeps earlier options.
     onLongPress: onLongPress ? ({ index }: { index: number }) => onLongPress(index) : undefined,
   } as Parameters<typeof showImagePreview>[0])

@@ -11,10 +11,17 @@ describe('RateBar', () => {
     ['abc', '0%'],
     [-5, '0%'],
     [130, '100%'],
-  ])('rate %s fills %s of the track', (rate, width) => {
+  ])('rate %s fills %s of the track and reads out that figure', (rate, width) => {
     const bar = mount(RateBar, { props: { rate, color: '#E6A23C' } })
     const fill = bar.find('.rate-bar__fill').element as HTMLElement
     expect(fill.style.width).toBe(width)
+    expect(bar.attributes('aria-valuetext')).toBe(width)
+    expect(bar.attributes('aria-label')).toBe(width)
+  })
+
+  it('names its figure by what it measures', () => {
+    const bar = mount(RateBar, { props: { rate: 87.5, label: '阅读率' } })
+    expect(bar.attributes('aria-label')).toBe('阅读率 87.5%')
   })
 
   it('paints the fill in the given colour', () => {
