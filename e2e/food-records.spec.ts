@@ -296,7 +296,7 @@ test('a supervisor reads a day: a sample not taken is red and nothing is saved',
   await expectTop(page, 'pages/subject/details/samplate')
   const status = topPage(page).getByTestId('meal-row').nth(1).locator('.sample-day__status')
   await expect(status).toHaveText('未留样')
-  await expect(status).toHaveCSS('color', 'rgb(238, 10, 36)')
+  await expect(status).toHaveCSS('color', 'rgb(224, 0, 28)')
   await expect(topPage(page).locator('.record-save-button')).toHaveCount(0)
   await expect(topPage(page).getByText('删除')).toHaveCount(0)
 })

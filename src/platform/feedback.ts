@@ -2,7 +2,8 @@
 // Toasts are part of the first screen; the dialog, action sheet and image preview load on first use.
 import { showToast, closeToast, showLoadingToast } from 'vant/es/toast'
 import 'vant/es/toast/style'
-import { createApp, h, ref } from 'vue'
+import { createApp, h, nextTick, ref } from 'vue'
+import { closingLayer } from './closingLayer'
 
 type Kit = typeof import('./feedbackKit')
 let kit: Promise<Kit> | null = null
@@ -133,6 +134,7 @@ export async function showModal(options: ModalOptions): Promise<{ confirm: boole
 
 const ACTION_SHEET_NAME = '选择操作'
 const PREVIEW_NAME = '图片预览'
+const CLOSE = '关闭'
 
 /** An action sheet; resolves with the chosen index, or rejects when cancelled. */
 export async function showActionSheet(options: {
@@ -168,6 +170,7 @@ export async function showActionSheet(options: {
           actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
           cancelText: options.cancelText ?? '取消',
           'aria-label': ACTION_SHEET_NAME,
+          ...closingLayer(options.cancelText ?? '取消'),
           closeOnClickAction: false,
           onSelect: (_action: unknown, index: number) => finish(index),
           onCancel: () => finish(null),
@@ -202,7 +205,31 @@ export async function previewImage(options: {
     startPosition: start,
     closeable: true,
     'aria-label': PREVIEW_NAME,
+    ...closingLayer(CLOSE),
     // The preview component's `longPress` listener; always set, as the shared preview keeps earlier options.
     onLongPress: onLongPress ? ({ index }: { index: number }) => onLongPress(index) : undefined,
   } as Parameters<typeof showImagePreview>[0])
+  await nextTick()
+  const preview = document.querySelector('.van-image-preview')
+  if (preview) namePreview(preview, options.urls.length)
+}
+
+let previewNaming: MutationObserver | null = null
+
+/**
+ * Names what the kit's preview draws without a name, its close mark and its images, as it draws them
+ * (the images come once the preview has its size).
+ */
+function namePreview(preview: Element, count: number): void {
+  const name = () => {
+    preview.querySelector('.van-image-preview__close-icon')?.setAttribute('aria-label', CLOSE)
+    preview.querySelectorAll('.van-image-preview__image img').forEach((img, index) => {
+      const alt = `图片 ${index + 1}/${count}`
+      if (img.getAttribute('alt') !== alt) img.setAttribute('alt', alt)
+    })
+  }
+  previewNaming?.disconnect()
+  previewNaming = new MutationObserver(name)
+  previewNaming.observe(preview, { childList: true, subtree: true })
+  name()
 }

@@ -7,6 +7,8 @@ export const upLoadProps = {
   index: { type: Number, default: 0 },
   /** Read-only: no delete mark, and taps on the empty tile do nothing. */
   disabled: { type: Boolean, default: false },
+  /** The image's text alternative. */
+  alt: { type: String, default: '图片' },
 } as const
 
 export const upLoadsProps = {

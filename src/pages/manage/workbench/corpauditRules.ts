@@ -22,7 +22,7 @@ export function auditQuery(keyword: string, checkState: AuditState): Record<stri
 }
 
 const BADGES: Record<number, { text: string; color: string }> = {
-  0: { text: '待审核', color: '#999999' },
+  0: { text: '待审核', color: '#646566' },
   1: { text: '已通过', color: '#007AFF' },
   2: { text: '未通过', color: 'red' },
 }
