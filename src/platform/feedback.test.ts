@@ -30,6 +30,8 @@ describe('the lazily loaded dialog', () => {
     expect(await showModal({ content: '确定删除吗？' })).toEqual({ confirm: false, cancel: true })
     expect(error).toHaveBeenCalled()
     expect(document.querySelector('.van-toast__text')?.textContent).toBe('加载失败，请重试')
+    // A toast is a status line read out as it comes, not a dialog.
+    expect(document.querySelector('.van-toast')?.getAttribute('role')).toBe('status')
     const loadsBefore = kit.loads
 
     const answer = showModal({ title: '温馨提示', content: '确定删除吗？' })
@@ -37,6 +39,11 @@ describe('the lazily loaded dialog', () => {
     await vi.waitFor(() => expect(dialogButton('确定')).toBeDefined(), { timeout: 10_000 })
     expect(kit.loads).toBe(loadsBefore + 1)
     expect(document.querySelector('.van-dialog__message')?.textContent).toBe('确定删除吗？')
+    const dialog = document.querySelector('.van-dialog')!
+    expect([dialog.getAttribute('aria-label'), dialog.hasAttribute('aria-labelledby')]).toEqual([
+      '温馨提示',
+      false,
+    ])
     dialogButton('确定')!.click()
     expect(await answer).toEqual({ confirm: true, cancel: false })
   })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { confirmPicker, pickerColumns, shownOnWheels, turnWheel } from '@/test/picker'
 import Checktime from './checktime.vue'
 import { formatDate } from '@/utils/date'
@@ -18,6 +18,14 @@ describe('checktime', () => {
     expect(wrapper.find('.van-picker__title').text()).toBe('请选择时间')
     expect(wrapper.find('.van-picker__cancel').text()).toBe('取消')
     expect(wrapper.find('.van-picker__confirm').text()).toBe('确定')
+  })
+
+  it('is a sheet named by its header whose wheels are groups of buttons, not lists', async () => {
+    const wrapper = open()
+    await flushPromises()
+    expect(wrapper.find('.van-popup').attributes('aria-label')).toBe('请选择时间')
+    const roles = wrapper.findAll('.van-picker-column__wrapper').map((wheel) => wheel.attributes('role'))
+    expect(roles).toEqual(Array(5).fill('presentation'))
   })
 
   it.each([
