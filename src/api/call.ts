@@ -1,4 +1,5 @@
 // The verbs of the domain call modules: each one call through the page-facing `pageCall`.
+import type { Method } from '@/platform/http'
 import { withId, type ApiId } from '@/utils/api'
 import {
   pageCall,
@@ -22,24 +23,28 @@ export interface CallExtra {
   token?: boolean
 }
 
-function send<T>(
+function call<T>(
   options: RequestOptions,
   { fallback, wanted, token }: CallExtra = {},
 ): Promise<CallOutcome<T>> {
   return pageCall<T>(wanted ? { ...options, wanted } : options, fallback, token === false ? { token } : {})
 }
 
+/** One call of any method, for the modules whose method is chosen at run time. */
+export const send = <T = unknown>(url: string, method: Method, data?: unknown, extra?: CallExtra) =>
+  call<T>({ url, method, data }, extra)
+
 export const get = <T = unknown>(url: string, data?: Query, extra?: CallExtra) =>
-  send<T>({ url, method: 'GET', data }, extra)
+  call<T>({ url, method: 'GET', data }, extra)
 
 export const post = <T = unknown>(url: string, data?: unknown, extra?: CallExtra) =>
-  send<T>({ url, method: 'POST', data }, extra)
+  call<T>({ url, method: 'POST', data }, extra)
 
 export const put = <T = unknown>(url: string, data?: unknown, extra?: CallExtra) =>
-  send<T>({ url, method: 'PUT', data }, extra)
+  call<T>({ url, method: 'PUT', data }, extra)
 
 export const remove = <T = unknown>(url: string, data?: unknown, extra?: CallExtra) =>
-  send<T>({ url, method: 'DELETE', data }, extra)
+  call<T>({ url, method: 'DELETE', data }, extra)
 
 /** The record rows of a settled list call; [] when it failed or holds no list. */
 export function rowsOf<T = Record<string, unknown>>(outcome: CallOutcome): T[] {

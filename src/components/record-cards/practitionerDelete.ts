@@ -1,7 +1,7 @@
 // Deleting an employee from the list: confirm, mask, DELETE, then the outcome told.
 import { hideLoading, showLoading, showModal, toast } from '@/platform/feedback'
-import { $api, withId } from '@/utils/api'
-import { pageCall } from '@/utils/pageRequest'
+import { deleteRecord, kindAddress } from '@/api/records'
+import { isRecordId } from '@/utils/idRules'
 import {
   DELETE_CONFIRM,
   DELETE_FAILED,
@@ -18,15 +18,12 @@ export async function deleteEmployee(row: RecordRow): Promise<boolean> {
   showLoading(DELETING, true)
   try {
     const employeeId = row.employeeId
-    if (typeof employeeId !== 'string' && typeof employeeId !== 'number')
-      throw new RangeError('No employee id')
-    const outcome = await pageCall(
-      {
-        url: withId($api.Responsibility.practitioner, employeeId),
-        method: 'DELETE',
-        data: { employeeId, delFlag: '2' },
-      },
-      DELETE_FAILED,
+    if (!isRecordId(employeeId)) throw new RangeError('No employee id')
+    const outcome = await deleteRecord(
+      kindAddress('practitioner'),
+      employeeId,
+      { employeeId, delFlag: '2' },
+      { fallback: DELETE_FAILED },
     )
     hideLoading()
     if (outcome.ok) {

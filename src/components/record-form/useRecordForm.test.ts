@@ -26,10 +26,7 @@ function answer(body: unknown) {
   vi.mocked(httpRequest).mockResolvedValue({ statusCode: 200, data: body })
 }
 
-async function openForm(
-  query: Record<string, string>,
-  options: Partial<RecordFormOptions<Dish>> = {},
-) {
+async function openForm(query: Record<string, string>, options: Partial<RecordFormOptions<Dish>> = {}) {
   let frame: RecordForm<Dish> | undefined
   const Page = defineComponent({
     setup() {

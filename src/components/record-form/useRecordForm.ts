@@ -28,9 +28,10 @@ import { navigateBack } from '@/platform/navigation'
 import type { PageQuery } from '@/platform/query'
 import { setStorageSync } from '@/platform/storage'
 import { GLOBAL_JUMP_MSG, useGlobal } from '@/mixins/global'
-import { $api, withId, withSuffix, type ResponsibilityKey } from '@/utils/api'
+import { $api, type ResponsibilityKey } from '@/utils/api'
 import { RECORD_MISSING } from '@/utils/idRules'
-import { pageCall, pageFetch, rejectionMsg, tellFailure } from '@/utils/pageRequest'
+import { tellFailure } from '@/utils/pageRequest'
+import { fetchAt, fetchKindList, fetchList, fetchRecord, sendRecord } from '@/api/records'
 import {
   employeeOptions,
   firstFailedCheck,
@@ -147,18 +148,10 @@ export async function loadEmployeeOptions(
   corpId: string,
   extra: Record<string, unknown> = {},
 ): Promise<EmployeeOption[]> {
-  try {
-    const answer = await pageFetch(withSuffix($api.Responsibility.practitioner, '/list'), {
-      corpId,
-      pageNum: 1,
-      pageSize: 999,
-      ...extra,
-    })
-    return employeeOptions(answer.rows)
-  } catch (error) {
-    console.warn('Loading the employee choices failed:', rejectionMsg(error) ?? error)
-    return []
-  }
+  const outcome = await fetchKindList('practitioner', { corpId, pageNum: 1, pageSize: 999, ...extra })
+  if (outcome.ok) return employeeOptions(outcome.answer.rows)
+  console.warn('Loading the employee choices failed:', outcome.msg)
+  return []
 }
 
 export function useRecordForm<F extends FormValues>(options: RecordFormOptions<F>): RecordForm<F> {
@@ -198,7 +191,7 @@ export function useRecordForm<F extends FormValues>(options: RecordFormOptions<F
 
   async function loadRecord(url: string, id: string): Promise<void> {
     loaded.value = false
-    const outcome = await pageCall({ url: withId(url, id), method: 'GET' })
+    const outcome = await fetchRecord(url, id)
     if (!after.isOpen()) return
     if (outcome.ok && isRecordOf(outcome.data)) {
       form.value = options.fromRecord ? options.fromRecord(outcome.data) : (outcome.data as F)
@@ -211,24 +204,26 @@ export function useRecordForm<F extends FormValues>(options: RecordFormOptions<F
   async function lookupRecord(url: string, raw: PageQuery): Promise<void> {
     if (!options.lookup) return
     loaded.value = false
-    try {
-      const answer = await pageFetch(options.lookupUrl ?? withSuffix(url, '/list'), options.lookup(raw))
-      if (!after.isOpen()) return
-      const first: unknown = options.lookupUrl
-        ? answer.data
-        : Array.isArray(answer.rows)
-          ? answer.rows[0]
-          : undefined
-      if (isRecordOf(first)) {
-        form.value = options.fromRecord ? options.fromRecord(first) : (first as F)
-        submitType.value = EDIT_WORD
-        editing.value = true
-      }
-      loaded.value = true
-    } catch (error) {
+    const looked = options.lookup(raw)
+    const outcome = await (options.lookupUrl ? fetchAt(options.lookupUrl, looked) : fetchList(url, looked))
+    if (!outcome.ok) {
       // Told by the request layer (or silent for another code); the form stays unsaveable.
-      console.warn('Looking the record up failed:', rejectionMsg(error) ?? error)
+      console.warn('Looking the record up failed:', outcome.msg)
+      return
     }
+    if (!after.isOpen()) return
+    const { answer } = outcome
+    const first: unknown = options.lookupUrl
+      ? answer.data
+      : Array.isArray(answer.rows)
+        ? answer.rows[0]
+        : undefined
+    if (isRecordOf(first)) {
+      form.value = options.fromRecord ? options.fromRecord(first) : (first as F)
+      submitType.value = EDIT_WORD
+      editing.value = true
+    }
+    loaded.value = true
   }
 
   async function loadEmployees(): Promise<void> {
@@ -243,16 +238,13 @@ export function useRecordForm<F extends FormValues>(options: RecordFormOptions<F
 
   async function loadList(name: string, kind: ResponsibilityKey): Promise<void> {
     const corp = corpOfFrame()
-    try {
-      const answer = await pageFetch(withSuffix($api.Responsibility[kind], '/list'), {
-        corpId: options.staffCorpId ? options.staffCorpId(corp) : corp,
-        pageNum: 1,
-        pageSize: 999,
-      })
-      if (after.isOpen()) lists.value = { ...lists.value, [name]: employeeOptions(answer.rows) }
-    } catch (error) {
-      console.warn(`Loading the ${name} choices failed:`, rejectionMsg(error) ?? error)
-    }
+    const outcome = await fetchKindList(kind, {
+      corpId: options.staffCorpId ? options.staffCorpId(corp) : corp,
+      pageNum: 1,
+      pageSize: 999,
+    })
+    if (!outcome.ok) console.warn(`Loading the ${name} choices failed:`, outcome.msg)
+    else if (after.isOpen()) lists.value = { ...lists.value, [name]: employeeOptions(outcome.answer.rows) }
   }
 
   onLoad((raw) => {
@@ -303,11 +295,11 @@ export function useRecordForm<F extends FormValues>(options: RecordFormOptions<F
     const whole: FormValues = { ...form.value, ...override?.patch, corpId }
     const body = options.shapeBody ? options.shapeBody(whole, context()) : whole
     busy.value = true
-    const outcome = await pageCall({
-      url: override?.url ?? kindUrl()!,
-      method: override?.method ?? (override || submitType.value !== addWord ? 'PUT' : 'POST'),
-      data: body,
-    })
+    const outcome = await sendRecord(
+      override?.url ?? kindUrl()!,
+      override?.method ?? (override || submitType.value !== addWord ? 'PUT' : 'POST'),
+      body,
+    )
     if (!after.isOpen()) return
     if (!outcome.ok) {
       busy.value = false

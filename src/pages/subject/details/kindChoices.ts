@@ -1,6 +1,6 @@
 // Picker choices from another kind's records of the enterprise (its first hundred).
-import { $api, withSuffix, type ResponsibilityKey } from '@/utils/api'
-import { pageFetch, rejectionMsg } from '@/utils/pageRequest'
+import { fetchKindList } from '@/api/records'
+import type { ResponsibilityKey } from '@/utils/api'
 import { choicesOf, type NamedChoice } from './productRules'
 
 /**
@@ -13,15 +13,8 @@ export async function fetchKindChoices(
   field: string,
   what: string,
 ): Promise<NamedChoice[] | undefined> {
-  try {
-    const answer = await pageFetch(withSuffix($api.Responsibility[kind], '/list'), {
-      corpId,
-      pageNum: 1,
-      pageSize: 100,
-    })
-    return choicesOf(answer.rows, field)
-  } catch (error) {
-    console.warn(`Loading ${what} failed:`, rejectionMsg(error) ?? error)
-    return undefined
-  }
+  const outcome = await fetchKindList(kind, { corpId, pageNum: 1, pageSize: 100 })
+  if (outcome.ok) return choicesOf(outcome.answer.rows, field)
+  console.warn(`Loading ${what} failed:`, outcome.msg)
+  return undefined
 }
