@@ -1,7 +1,7 @@
 // The enterprise form: a first registration, an edit of a lift operator, a supervisor's refusal; the
 // enterprise list with its switch; and the stored enterprise record across sign-ins.
 import { expect, test, type Page } from '@playwright/test'
-import { fakeLog, resetFake, scriptFault, setFake } from '../fake-backend/control'
+import { fakeLog, getFake, resetFake, scriptFault, setFake } from '../fake-backend/control'
 import { expectToast, expectTop, openRoute, readStorage, signIn, submitLogin, topPage } from './support/app'
 import { UploadTile, pngImage } from './support/uploads'
 
@@ -249,4 +249,31 @@ test('the enterprise list switches the enterprise in view', async ({ page }) => 
   await submitLogin(page, NEW_ACCOUNT.mobile, NEW_ACCOUNT.password)
   await expectTop(page, 'pages/index/index')
   expect(await readStorage(page, 'corpinfo')).toBe('')
+})
+
+test('a name with a right-to-left override does not turn the list’s own text around it', async ({ page }) => {
+  const corps = await getFake<{ corpId: number; name: string }[]>(page.request, 'corps')
+  await setFake(
+    page.request,
+    'corps',
+    corps.map((c) => (c.corpId === 202 ? { ...c, name: '安食\u202E第三方服务' } : c)),
+  )
+  await signIn(page, 'corp')
+  await topPage(page).getByRole('button', { name: '切换' }).click()
+  await expectTop(page, 'pages/corp/corp/list')
+  const parts = topPage(page).locator('[data-corp-id="202"] .corp-list__name bdi')
+  await expect(parts).toHaveText(['安食\u202E第三方服务', '所有'])
+  // The name, then "-" and the category read left to right after it, whatever the name holds.
+  const [name, category] = await parts.evaluateAll((els) => els.map((el) => el.getBoundingClientRect()))
+  expect(category.left).toBeGreaterThanOrEqual(name.right)
+  const dash = await topPage(page)
+    .locator('[data-corp-id="202"] .corp-list__name')
+    .evaluate((el) => {
+      const range = document.createRange()
+      const text = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && n.textContent === '-')!
+      range.selectNodeContents(text)
+      return range.getBoundingClientRect()
+    })
+  expect(dash.left).toBeGreaterThanOrEqual(name.right - 0.5)
+  expect(dash.right).toBeLessThanOrEqual(category.left + 0.5)
 })

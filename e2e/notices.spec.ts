@@ -239,7 +239,7 @@ test('statistics: merged rows, the search timer, the drill-down with its trail a
   // A cancelled reminder sends nothing; a confirmed one sends one call, a second tap meanwhile nothing.
   const sun = detail.locator('.stats-row', { hasText: '孙雅琴' })
   await sun.getByRole('button', { name: '提醒' }).click()
-  await expect(page.locator('.van-dialog__message')).toHaveText('确定向 孙雅琴 发送提醒消息吗？')
+  await expect(page.locator('.van-dialog__message')).toHaveText('确定向 \u2068孙雅琴\u2069 发送提醒消息吗？')
   await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
   await scriptFault(page.request, { path: REMIND_SUPERVISOR, kind: 'delay', delayMs: 1200 })
   await sun.getByRole('button', { name: '提醒' }).click()
@@ -336,7 +336,7 @@ test('statistics of a notice to enterprises: the supervisors, a reminder with th
 
   await school.getByRole('button', { name: '提醒' }).click()
   await expect(page.locator('.van-dialog__message')).toHaveText(
-    '确定向 青禾市西湖实验小学食堂 发送提醒消息吗？',
+    '确定向 \u2068青禾市西湖实验小学食堂\u2069 发送提醒消息吗？',
   )
   await page.locator('.van-dialog').getByRole('button', { name: '发送' }).click()
   await expect(school.locator('.corp-row__remind')).toHaveText('已提醒')

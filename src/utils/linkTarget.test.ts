@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { linkConfirmText, linkTarget, withoutDirectionControls } from './linkTarget'
+import { linkConfirmText, linkTarget } from './linkTarget'
 
 describe('linkTarget', () => {
   it.each([
@@ -90,11 +90,5 @@ describe('linkTarget', () => {
       '完整地址：',
       'https://example.com/a',
     ])
-  })
-})
-
-describe('withoutDirectionControls', () => {
-  it('drops every mark, embedding, override and isolate', () => {
-    expect(withoutDirectionControls('a\u202Eb\u202Dc\u2066d\u2069e\u200Ff\u061Cg\u202Ah\u202Ci')).toBe('abcdefghi')
   })
 })

@@ -1,13 +1,8 @@
 // What an outside link really reaches, told before it is opened: the host the browser will ask (in its
 // ASCII form, without the user info that can pose as a host), then the full address.
+import { withoutDirectionControls } from './bidi'
 import { isHttpUrl } from './safeUrl'
 
-/** Characters that reorder text around them: bidi marks, embeddings, overrides and isolates. */
-export const DIRECTION_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g
-
-export function withoutDirectionControls(text: string): string {
-  return text.replace(DIRECTION_CONTROLS, '')
-}
 
 export interface LinkTarget {
   /** The host (with its port) the browser reaches, as `new URL` gives it: ASCII, lower case. */

@@ -1,5 +1,6 @@
 // Sending one reminder from a statistics row: asked first, then one call at a time per row under the
 // "发送中..." mask; the row is marked reminded once the back-end took it.
+import { isolated } from '@/utils/bidi'
 import { hideLoading, showLoading, showModal, toast } from '@/platform/feedback'
 import { sendReminder } from './statisticsRules'
 
@@ -25,7 +26,7 @@ export async function remind(
   try {
     const { confirm } = await showModal({
       title: '发送提醒',
-      content: `确定向 ${name} 发送提醒消息吗？`,
+      content: `确定向 ${isolated(name)} 发送提醒消息吗？`,
       confirmText: '发送',
     })
     if (!confirm || !alive()) return
