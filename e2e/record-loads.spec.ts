@@ -42,6 +42,13 @@ const roads: Road[] = [
     fault: { path: '/manage/dailyCheckRecord/9103', kind: 'code', code: 500, msg: '系统繁忙' },
     shows: '已完结',
   },
+  {
+    name: 'a record form (the dish)',
+    who: 'corp',
+    url: '/pages/subject/details/dish?api=dish&id=1&corpId=101',
+    fault: { path: '/corp/dish/1', kind: 'code', code: 0, msg: '记录读取失败' },
+    shows: '修改',
+  },
 ]
 
 test.beforeEach(async ({ page }) => {

@@ -30,6 +30,11 @@ describe('createRecordLoad', () => {
     ['a list where a record belongs', success([{ id: 1 }]), { data: null, error: '' }],
     ['a refusal', refused, { data: null, error: '没有权限访问该企业的数据' }],
     ['a failure without text', { ok: false, msg: '' } as Answer, { data: null, error: '加载失败' }],
+    [
+      'a failure told already',
+      { ok: false, msg: '系统繁忙', shown: true } as Answer,
+      { data: null, error: '系统繁忙' },
+    ],
   ])('a first load answered with %s settles to its state', async (_name, answer, settled) => {
     const state = reactive(recordState<{ id: number }>())
     const loader = createRecordLoad(state, { call: () => Promise.resolve(answer) })
@@ -37,7 +42,10 @@ describe('createRecordLoad', () => {
     expect(state.loading).toBe(true)
     await pending
     expect(state).toEqual({ ...settled, loading: false, missing: false })
-    expect(toast).not.toHaveBeenCalled()
+    // Told once: by the request layer, else here.
+    expect(toast.mock.calls).toEqual(
+      answer.ok || answer.shown ? [] : [[{ title: settled.error, icon: 'none' }]],
+    )
   })
 
   it.each([

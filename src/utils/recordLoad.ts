@@ -1,6 +1,6 @@
 // One record loaded for a page: only the latest load's answer is taken, and none after the page closed.
-// A failed load with no record shown leaves its text in `error`, so the view offers a retry; a failed
-// reload keeps the record on screen and tells the failure. An id that cannot be a record's sends nothing
+// A failure is told (unless the request layer told it); with no record shown it also leaves its text in
+// `error`, so the view offers a retry; a failed reload keeps the record on screen. An id that cannot be a record's sends nothing
 // and marks the record `missing`.
 //
 // The state object is the caller's: pass a reactive one (`reactive(recordState())`) to drive a view,
@@ -71,8 +71,9 @@ export function createRecordLoad<T>(state: RecordState<T>, options: RecordLoadOp
         return null
       }
       if (!outcome.ok) {
-        if (state.data === null) state.error = outcome.msg || LOAD_FAILED
-        else tellFailure(outcome)
+        const failure = { ...outcome, msg: outcome.msg || LOAD_FAILED }
+        if (state.data === null) state.error = failure.msg
+        tellFailure(failure)
         return null
       }
       state.data = pick(outcome.data)

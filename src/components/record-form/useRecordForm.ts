@@ -20,7 +20,7 @@
 // (add or edit decided by a look-up, at `lookupUrl` when not the kind's "/list"), `savedText`, `employeeAll` (no `all` field), `quietFailure` (no toast for a
 // refused save), `lists` (more choice lists of people, by the kind whose "/list" serves them, in
 // `frame.lists`). `submit({ url, patch })` sends the record elsewhere with changed fields (a decision).
-import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, provide, reactive, ref, type ComputedRef, type InjectionKey, type Ref } from 'vue'
 import { toast } from '@/platform/feedback'
 import { useAfterAnswer } from '@/platform/afterAnswer'
 import { onLoad } from '@/platform/lifecycle'
@@ -31,6 +31,7 @@ import { GLOBAL_JUMP_MSG, useGlobal } from '@/mixins/global'
 import { $api, type ResponsibilityKey } from '@/utils/api'
 import { RECORD_MISSING } from '@/utils/idRules'
 import { tellFailure } from '@/utils/pageRequest'
+import { createRecordLoad, recordState, type RecordState } from '@/utils/recordLoad'
 import { fetchAt, fetchKindList, fetchList, fetchRecord, sendRecord } from '@/api/records'
 import {
   employeeOptions,
@@ -50,6 +51,15 @@ import { activePinia, useCorpStore } from '@/store'
 
 export const SAVED_TEXT = '操作成功！'
 export const EDIT_WORD = '修改'
+
+/** The frame's record load, for the form page to show in place of the fields until the record is there. */
+export interface FrameRecordLoad {
+  state: RecordState<unknown>
+  /** Loads the record again (the retry of a failed load). */
+  load(): Promise<void>
+}
+
+export const FRAME_RECORD_LOAD: InjectionKey<FrameRecordLoad> = Symbol('frame record load')
 
 export type FormValues = Record<string, unknown>
 
@@ -169,6 +179,11 @@ export function useRecordForm<F extends FormValues>(options: RecordFormOptions<F
   const loaded = ref(true)
   const busy = ref(false)
   const after = useAfterAnswer()
+  // A new record has nothing to load: it is there from the start.
+  const record = reactive(recordState<unknown>())
+  record.data = {}
+  let loadAgain = async (): Promise<void> => {}
+  provide(FRAME_RECORD_LOAD, { state: record, load: () => loadAgain() })
 
   const locks = computed(() => formLocks(isManageUser.value, options.supervisorSaves === true))
   const editCaption = computed(() => (query.value.recordId !== undefined ? EDIT_WORD : '提交'))
@@ -189,16 +204,22 @@ export function useRecordForm<F extends FormValues>(options: RecordFormOptions<F
     editing: editing.value,
   })
 
-  async function loadRecord(url: string, id: string): Promise<void> {
+  /** Loads the record through the shared record load: a failed load shows its failure state with a retry. */
+  function loadRecord(url: string, id: string): Promise<void> {
     loaded.value = false
-    const outcome = await fetchRecord(url, id)
-    if (!after.isOpen()) return
-    if (outcome.ok && isRecordOf(outcome.data)) {
-      form.value = options.fromRecord ? options.fromRecord(outcome.data) : (outcome.data as F)
+    record.data = null
+    const loader = createRecordLoad<FormValues>(record as RecordState<FormValues>, {
+      call: () => fetchRecord(url, id),
+      pick: (data) => (isRecordOf(data) ? data : null),
+      alive: () => after.isOpen(),
+    })
+    loadAgain = async () => {
+      const found = await loader.load()
+      if (found === null) return
+      form.value = options.fromRecord ? options.fromRecord(found) : (found as F)
       loaded.value = true
-    } else {
-      tellFailure(outcome)
     }
+    return loadAgain()
   }
 
   async function lookupRecord(url: string, raw: PageQuery): Promise<void> {

@@ -85,12 +85,19 @@ describe('the frame', () => {
     expect(wrapper.find('.record-save-button').attributes('disabled')).toBeUndefined()
   })
 
-  it('a record that failed to load is never saved over', async () => {
+  it('a record that failed to load is never saved over: its failure state stands in for the form', async () => {
     answer(new Error('网络错误'))
     const { wrapper } = mountPage(QuickCheck, { api: 'quickCheck', id: '1' })
     await flushPromises()
-    await wrapper.find('.record-save-button').trigger('click')
+    expect(wrapper.text()).toContain('加载失败，点击重试')
+    expect(wrapper.find('.record-save-button').exists()).toBe(false)
     expect(calls('PUT')).toHaveLength(0)
+
+    answer({ id: 1, quickName: '农残检测' })
+    await wrapper.find('.load-state__failed').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.record-save-button').exists()).toBe(true)
+    expect(wrapper.text()).not.toContain('加载失败')
   })
 
   it('an unknown kind loads and sends nothing', async () => {
