@@ -231,3 +231,62 @@ test('a globalJumpMsg stored before going back is shown once on the page below',
   await page.waitForTimeout(300)
   await expect(page.getByText('操作成功！')).toBeHidden()
 })
+
+test.describe('stored values that cannot be what they stand for count as absent', () => {
+  /** Writes raw texts to storage once, after the seeding of the sign-in. */
+  async function storeRaw(page: Page, values: Record<string, string>): Promise<void> {
+    await page.addInitScript((entries) => {
+      if (sessionStorage.getItem('__qv_raw')) return
+      sessionStorage.setItem('__qv_raw', '1')
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+    }, values)
+  }
+
+  test('a sign-in token holding a line break: the login page, and no call carries it', async ({ page }) => {
+    await seedStorage(page, { token: 'demo-token-corp\r\nX-Injected: 1', new_token: 'demo-token-corp\r\n' })
+    await page.goto('/')
+    await expectTop(page, 'pages/login/login')
+    await expect(topPage(page).getByPlaceholder('请输入手机号')).toBeVisible()
+    expect(await fakeLog(page.request, { path: CHECK })).toEqual([])
+  })
+
+  test('a call token holding a line break goes without it and the back-end’s refusal leads to the login page', async ({
+    page,
+  }) => {
+    await signIn(page, 'corp', { via: 'tokens', extra: { token: 'demo-token-corp\nX-Injected: 1' } })
+    await page.goto('/')
+    await expect(toastText(page)).toHaveText('认证失败，无法访问系统资源')
+    await expectTop(page, 'pages/login/login')
+    const [check] = await fakeLog(page.request, { path: CHECK })
+    expect(check.headers.authorization ?? '').toBe('')
+  })
+
+  for (const corpId of ['"abc"', '"101&corpId=104"', '{"corpId":101']) {
+    test(`a stored enterprise ${corpId} is none: the enterprise home offers the registration and sends no such id`, async ({
+      page,
+    }) => {
+      await signIn(page, 'corp', { via: 'storage' })
+      await storeRaw(page, { corpId })
+      await page.goto('/')
+      await expectTop(page, 'pages/index/index')
+      await expect(topPage(page).getByText('企业入驻登记')).toBeVisible()
+      await page.waitForTimeout(300)
+      const sent = (await fakeLog(page.request)).filter((c) =>
+        JSON.stringify([c.path, c.query, c.body]).match(/abc|104|corpId\\":101/),
+      )
+      expect(sent).toEqual([])
+    })
+  }
+
+  test('a stored user that cannot be read is loaded again at once: the home is never blank', async ({
+    page,
+  }) => {
+    await signIn(page, 'corp', { via: 'storage' })
+    await storeRaw(page, { userInfo: '{"userType":"22"' })
+    await page.goto('/')
+    await expectTop(page, 'pages/index/index')
+    await expect(topPage(page).getByTestId('corp-card')).toBeVisible()
+    expect((await fakeLog(page.request, { path: '/prod-api/system/user/getInfo' })).length).toBe(1)
+    expect(await readStorage(page, 'userInfo')).toMatchObject({ userType: '22' })
+  })
+})
