@@ -8,6 +8,7 @@ import { setStorageSync } from '@/platform/storage'
 import { pageEntry } from '@/test/page'
 import { toastTexts } from '@/test/feedback'
 import { userStoreWith } from '@/test/store'
+import RecordFormPage from './RecordFormPage.vue'
 import { useRecordForm, type RecordForm, type RecordFormOptions } from './useRecordForm'
 
 vi.mock('@/platform/http', () => ({ httpRequest: vi.fn() }))
@@ -31,7 +32,7 @@ async function openForm(query: Record<string, string>, options: Partial<RecordFo
   const Page = defineComponent({
     setup() {
       frame = useRecordForm<Dish>({ initial: () => ({ dishName: '' }), ...options })
-      return () => h('div')
+      return () => h(RecordFormPage, null, { default: () => h('p', { class: 'fields' }) })
     },
   })
   const page = pageEntry(query)
@@ -75,7 +76,9 @@ describe('record form frame failures', () => {
       answer({ code: 200, data: { dishName: '宫保鸡丁' } })
       const frame = await openForm({ api: 'dish', id })
       expect(httpRequest).not.toHaveBeenCalled()
-      expect(toastTexts()).toEqual(['该记录不存在'])
+      expect(wrapper!.text()).toContain('该记录不存在')
+      expect(wrapper!.find('.fields').exists()).toBe(false)
+      expect(toastTexts()).toEqual([])
       frame.form.value.dishName = '宫保鸡丁'
       vi.mocked(toast).mockReset()
       await frame.submit()

@@ -29,7 +29,6 @@ import type { PageQuery } from '@/platform/query'
 import { setStorageSync } from '@/platform/storage'
 import { GLOBAL_JUMP_MSG, useGlobal } from '@/mixins/global'
 import { $api, type ResponsibilityKey } from '@/utils/api'
-import { RECORD_MISSING } from '@/utils/idRules'
 import { tellFailure } from '@/utils/pageRequest'
 import { createRecordLoad, recordState, type RecordState } from '@/utils/recordLoad'
 import { fetchAt, fetchKindList, fetchList, fetchRecord, sendRecord } from '@/api/records'
@@ -277,10 +276,12 @@ export function useRecordForm<F extends FormValues>(options: RecordFormOptions<F
     const filled = options.prefill?.(raw)
     if (filled) form.value = { ...form.value, ...filled }
     if (query.value.missing) {
-      // The record named cannot be one: nothing is loaded, and the form saves nothing in its place.
+      // The record named cannot be one: nothing is loaded, the page says it cannot be found, and the
+      // form saves nothing in its place.
       editing.value = true
       loaded.value = false
-      toast({ title: RECORD_MISSING, icon: 'none' })
+      record.data = null
+      record.missing = true
     } else if (options.lookup) {
       void lookupRecord(url, raw)
     } else if (!filled && query.value.recordId !== undefined) {
