@@ -1,6 +1,6 @@
 // Pages that load one record: a failed first load shows the failure state, and its retry brings the
 // record; a page opened without its record says so.
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { fakeLog, resetFake, scriptFault, type FakeFault } from '../fake-backend/control'
 import { expectToast, expectTop, openRoute, signIn, topPage, type Who } from './support/app'
 
@@ -49,7 +49,21 @@ const roads: Road[] = [
     fault: { path: '/corp/dish/1', kind: 'code', code: 0, msg: '记录读取失败' },
     shows: '修改',
   },
+  {
+    name: 'an inspection document (the penalty decision)',
+    who: 'manage',
+    url: '/pages/manage/supervision/inspectpunish?corpId=101&recordId=9001',
+    fault: { path: '/manage/dailyCheckRecord/9001', kind: 'code', code: 0, msg: '记录读取失败' },
+    shows: '完成',
+  },
 ]
+
+/** The home of `who`, signed in through storage. */
+async function openHome(page: Page, who: Who): Promise<void> {
+  await signIn(page, who, { via: 'storage' })
+  await page.goto('/')
+  await expectTop(page, 'pages/index/index')
+}
 
 test.beforeEach(async ({ page }) => {
   await resetFake(page.request)
@@ -57,9 +71,7 @@ test.beforeEach(async ({ page }) => {
 
 for (const road of roads) {
   test(`${road.name}: a failed first load offers a retry that brings the record`, async ({ page }) => {
-    await signIn(page, road.who, { via: 'storage' })
-    await page.goto('/')
-    await expectTop(page, 'pages/index/index')
+    await openHome(page, road.who)
     await scriptFault(page.request, road.fault)
     await openRoute(page, road.url)
     const shown = topPage(page)
@@ -80,9 +92,7 @@ for (const [route, path] of [
   ['pages/subject/publicpage?type=practitioner', '/prod-api/corp/employee/list'],
 ]) {
   test(`${route} opened without an enterprise says so and asks nothing`, async ({ page }) => {
-    await signIn(page, 'manage', { via: 'storage' })
-    await page.goto('/')
-    await expectTop(page, 'pages/index/index')
+    await openHome(page, 'manage')
     await openRoute(page, `/${route}`)
     await expect(topPage(page).getByText('未选择企业')).toBeVisible()
     await expect(topPage(page).getByText(/加载失败|没有权限/)).toHaveCount(0)
@@ -93,9 +103,7 @@ for (const [route, path] of [
 test('the enterprise file tells a refused change of business state or risk level, and keeps what it showed', async ({
   page,
 }) => {
-  await signIn(page, 'manage', { via: 'storage' })
-  await page.goto('/')
-  await expectTop(page, 'pages/index/index')
+  await openHome(page, 'manage')
   await openRoute(page, '/pages/manage/canyinjianguan/canyinxiaoxue?userId=2&corpId=102&bigCateId=1')
   const file = topPage(page)
   const chip = file.getByTestId('state-chip')
@@ -118,9 +126,7 @@ test('the enterprise file tells a refused change of business state or risk level
 test('the enterprise audit tells a failed load of the refusal reasons and opens no empty sheet', async ({
   page,
 }) => {
-  await signIn(page, 'manage', { via: 'storage' })
-  await page.goto('/')
-  await expectTop(page, 'pages/index/index')
+  await openHome(page, 'manage')
   await openRoute(page, '/pages/corp/add/add?corpId=103')
   const form = topPage(page)
   await expect(form.getByPlaceholder('请输入营业执照上的名称')).toHaveValue('青禾市禾丰食品有限公司')

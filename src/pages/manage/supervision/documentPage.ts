@@ -1,12 +1,14 @@
 // What the two inspection documents share on screen: the query's enterprise and record, both loaded when
-// the page loads, the office names, and "完成": one send at a time, then on to the signatures.
+// the page loads (the record through the record load, so a failed load offers a retry in place of the
+// document), the office names, and "完成": one send at a time, then on to the signatures.
 import type { RoutePath } from '@/platform/pageTable'
-import { ref } from 'vue'
+import { reactive, ref } from 'vue'
 import { useAfterAnswer } from '@/platform/afterAnswer'
 import { onLoad } from '@/platform/lifecycle'
 import { buildUrl } from '@/platform/query'
 import { getStorageSync } from '@/platform/storage'
 import { tellFailure, type CallOutcome } from '@/utils/pageRequest'
+import { createRecordLoad, recordState } from '@/utils/recordLoad'
 import { fetchRecord } from '@/api/inspection'
 import { officeNames } from './documentRules'
 import { fetchCorp } from '@/api/corp'
@@ -40,8 +42,18 @@ export function useInspectionDocument(onCorp?: (corp: Record<string, unknown>) =
   const corp = ref<Record<string, unknown>>({})
   const record = ref<Record<string, unknown>>({})
   const sending = ref(false)
+  const recordLoad = reactive(recordState<Record<string, unknown>>())
+  const recordLoader = createRecordLoad(recordLoad, {
+    call: () => fetchRecord(recordId.value),
+    alive: after.isOpen,
+  })
 
   const load = aliveLoader(after.isOpen)
+
+  async function loadRecord(): Promise<void> {
+    const data = await recordLoader.load()
+    if (data) record.value = data
+  }
 
   onLoad((query) => {
     corpId.value = query.corpId ?? ''
@@ -51,9 +63,9 @@ export function useInspectionDocument(onCorp?: (corp: Record<string, unknown>) =
       corp.value = data
       onCorp?.(data)
     })
-    void load(recordId.value, fetchRecord).then((data) => {
-      if (data) record.value = data
-    })
+    // Without a record id there is nothing to load: the document shows empty.
+    if (recordId.value) void loadRecord()
+    else recordLoad.data = {}
   })
 
   /** Sends the document; on success opens the signatures. Taps while it is in flight are ignored. */
@@ -69,5 +81,5 @@ export function useInspectionDocument(onCorp?: (corp: Record<string, unknown>) =
     }
   }
 
-  return { office, corpId, recordId, corp, record, sending, finish }
+  return { office, corpId, recordId, corp, record, recordLoad, loadRecord, sending, finish }
 }
