@@ -349,16 +349,21 @@ test('statistics of a notice to enterprises: the supervisors, a reminder with th
   })
 })
 
-test('a notice id that cannot be one asks for nothing and the page says the notice cannot be found', async ({
+test('a notice or message id that cannot be one asks for nothing and the page says it cannot be found', async ({
   page,
 }) => {
   await signIn(page, 'corp', { via: 'storage' })
   await page.goto('/')
   await expectTop(page, 'pages/index/index')
   await clearFakeLog(page.request)
-  for (const noticeId of ['undefined', '501/../502', '5'.repeat(100_000)]) {
-    await openRoute(page, `/pages/notice/noticeDetail?noticeId=${encodeURIComponent(noticeId)}`)
+  for (const id of ['undefined', '501/../502', '5'.repeat(100_000)]) {
+    await openRoute(page, `/pages/notice/noticeDetail?noticeId=${encodeURIComponent(id)}`)
+    await expect(topPage(page).getByText('该记录不存在')).toBeVisible()
+    await openRoute(page, `/pages/notice/messageDetail?messageId=${encodeURIComponent(id)}`)
     await expect(topPage(page).getByText('该记录不存在')).toBeVisible()
   }
-  expect((await fakeLog(page.request)).filter((c) => c.path.startsWith('/prod-api/system/notice'))).toEqual([])
+  const asked = (await fakeLog(page.request)).filter((c) =>
+    /^\/prod-api\/system\/(notice|message)\//.test(c.path),
+  )
+  expect(asked.filter((c) => !c.path.endsWith('/groupCount'))).toEqual([])
 })

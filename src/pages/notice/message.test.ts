@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { InvalidIdError } from '@/utils/idRules'
 import { setStorageSync } from '@/platform/storage'
 import { parseUrl } from '@/platform/query'
 import { request } from '@/utils/request'
 import { messagePageLoader } from '@/pages/newsTips/messageList'
-import { fetchMessageDetail, markKeyPhrase, messageLinkUrl } from './message'
+import { messageCall, markKeyPhrase, messageLinkUrl } from './message'
 
 vi.mock('@/utils/request', () => ({ request: vi.fn() }))
 const requestMock = vi.mocked(request)
@@ -65,29 +66,29 @@ describe('the message requests', () => {
   ])('the detail of %s', async (_name, isCorpUser, corpId, data) => {
     setStorageSync('corpId', corpId)
     requestMock.mockResolvedValue({ code: 200, data: { messageId: 5 } })
-    await expect(fetchMessageDetail('56', isCorpUser)).resolves.toEqual({ messageId: 5 })
-    expect(requestMock).toHaveBeenCalledWith({
-      url: '/prod-api/system/message/56',
-      method: 'GET',
-      data,
-      header: { token: 'tok-1' },
-    })
+    await expect(messageCall('56', isCorpUser)).resolves.toMatchObject({ ok: true, data: { messageId: 5 } })
+    expect(requestMock).toHaveBeenCalledWith(
+      expect.objectContaining({
+        url: '/prod-api/system/message/56',
+        method: 'GET',
+        data,
+        header: { token: 'tok-1' },
+      }),
+    )
   })
 
   it.each([
     ['code 0', () => requestMock.mockResolvedValue({ code: 0, data: { messageId: 5 } })],
-    ['no record', () => requestMock.mockResolvedValue({ code: 200 })],
     ['a rejection', () => requestMock.mockRejectedValue({ msg: 'x' })],
-  ])('the detail is absent after %s', async (_name, arrange) => {
+  ])('the detail is a failure after %s', async (_name, arrange) => {
     arrange()
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
-    await expect(fetchMessageDetail('5', true)).resolves.toBeNull()
+    await expect(messageCall('5', true)).resolves.toMatchObject({ ok: false })
   })
 
   it.each(['', '.', '..', '5/6', 'undefined', '1'.repeat(500_000)])(
-    'an id %j asks for nothing and leaves the detail absent',
-    async (messageId) => {
-      await expect(fetchMessageDetail(messageId, false)).resolves.toBeNull()
+    'an id %j asks for nothing: the call is refused before it is sent',
+    (messageId) => {
+      expect(() => messageCall(messageId, false)).toThrow(InvalidIdError)
       expect(requestMock).not.toHaveBeenCalled()
     },
   )

@@ -2,8 +2,7 @@
 import type { PageUrl, RoutePath } from '@/platform/pageTable'
 import { buildUrl } from '@/platform/query'
 import { $api, withId } from '@/utils/api'
-import { isRecord } from '@/utils/isRecord'
-import { pageFetch } from '@/utils/pageRequest'
+import { pageCall, type CallOutcome } from '@/utils/pageRequest'
 import { escapeHtml } from '@/utils/escapeHtml'
 import { activePinia, useCorpStore } from '@/store'
 
@@ -78,21 +77,13 @@ export function messageLinkUrl(message: Message): PageUrl | null {
 }
 
 /**
- * One message; enterprise users name the stored enterprise. Null when it could not be loaded, and for an
- * id that addresses no single record ("", "..").
+ * The call of one message; enterprise users name the stored enterprise. An id that cannot be a record's
+ * throws before anything is sent, and the record load says the message cannot be found.
  */
-export async function fetchMessageDetail(messageId: string, isCorpUser: boolean): Promise<Message | null> {
-  let url: string
-  try {
-    url = withId($api.Notice.messageDetail, messageId)
-  } catch {
-    return null
-  }
-  try {
-    const response = await pageFetch(url, isCorpUser ? { corpId: storedCorpId() } : undefined)
-    return isRecord(response.data) ? (response.data as Message) : null
-  } catch (error) {
-    console.warn('Loading the message failed:', error)
-    return null
-  }
+export function messageCall(messageId: string, isCorpUser: boolean): Promise<CallOutcome> {
+  return pageCall({
+    url: withId($api.Notice.messageDetail, messageId),
+    method: 'GET',
+    data: isCorpUser ? { corpId: storedCorpId() } : undefined,
+  })
 }
