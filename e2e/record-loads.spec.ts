@@ -50,6 +50,13 @@ const roads: Road[] = [
     shows: '修改',
   },
   {
+    name: 'the message detail',
+    who: 'corp',
+    url: '/pages/notice/messageDetail?messageId=2',
+    fault: { path: '/system/message/2', kind: 'notJson' },
+    shows: '检查情况如下',
+  },
+  {
     name: 'an inspection document (the penalty decision)',
     who: 'manage',
     url: '/pages/manage/supervision/inspectpunish?corpId=101&recordId=9001',
