@@ -1,7 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { toast } from '@/platform/feedback'
 import { request } from './request'
-import { isRefused, isSuccess, pageCall, pageGet, rejectionMsg, tellFailure, tokenHeader } from './pageRequest'
+import {
+  isRefused,
+  isSuccess,
+  pageCall,
+  pageGet,
+  rejectionMsg,
+  tellFailure,
+  tokenHeader,
+} from './pageRequest'
 
 vi.mock('./request', () => ({ request: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn() }))
@@ -65,7 +73,11 @@ describe('pageCall', () => {
   it.each([
     { why: 'code 200', answer: { code: 200, data: { a: 1 } }, outcome: { ok: true, data: { a: 1 } } },
     { why: 'code "200"', answer: { code: '200' }, outcome: { ok: true, data: undefined } },
-    { why: 'code 0 with a msg', answer: { code: 0, msg: '不行' }, outcome: { ok: false, msg: '不行', code: 0 } },
+    {
+      why: 'code 0 with a msg',
+      answer: { code: 0, msg: '不行' },
+      outcome: { ok: false, msg: '不行', code: 0 },
+    },
     { why: 'code 0 without a msg', answer: { code: 0 }, outcome: { ok: false, msg: '操作失败', code: 0 } },
     {
       why: 'code 0 with a record msg',

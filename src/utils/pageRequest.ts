@@ -97,6 +97,18 @@ function rejectionCode(error: unknown): number | string | undefined {
   return typeof code === 'number' || typeof code === 'string' ? code : undefined
 }
 
+/**
+ * The envelope of a successful outcome; a failed one is thrown as the request layer's rejection (`msg`,
+ * `code`, `shown`), for the helpers whose contract is to reject (the paged list's loaders).
+ */
+export function answerOf(outcome: CallOutcome): ApiResponse {
+  if (outcome.ok) return outcome.answer
+  const failure: RequestError = { msg: outcome.msg }
+  if (outcome.code !== undefined) failure.code = outcome.code
+  if (outcome.shown) failure.shown = true
+  throw failure
+}
+
 /** Whether a failed outcome is the back-end's refusal (an answer with code 0), not a failure of the layer. */
 export function isRefused(outcome: CallOutcome<unknown>): boolean {
   return !outcome.ok && outcome.answer !== undefined && Number(outcome.code) === 0

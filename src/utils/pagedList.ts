@@ -8,13 +8,7 @@
 // usually src/components/paged-list/PagedListView.vue.
 import { isRecord } from './isRecord'
 import { createLatestCall } from './latestCall'
-import {
-  pageCall,
-  rejectionMsg,
-  type ApiResponse,
-  type CallOutcome,
-  type RequestError,
-} from './pageRequest'
+import { answerOf, pageCall, rejectionMsg, type CallOutcome } from './pageRequest'
 
 export interface PageAnswer<T> {
   rows: T[]
@@ -173,15 +167,6 @@ export function pageAnswerOf<T>(
   const rows = body.rows.filter(isRecord) as T[]
   const total = Number(body.total)
   return { rows, total: Number.isFinite(total) ? total : rows.length }
-}
-
-/** The envelope of a settled list call; a failed call rejects with its text, which the list keeps in `error`. */
-export function answerOf(outcome: CallOutcome): ApiResponse {
-  if (outcome.ok) return outcome.answer
-  const failure: RequestError = { msg: outcome.msg }
-  if (outcome.code !== undefined) failure.code = outcome.code
-  if (outcome.shown) failure.shown = true
-  throw failure
 }
 
 /** The page of a settled list call, or null when its answer holds no list; a failed call rejects. */

@@ -3,7 +3,8 @@ import { getSystemInfo } from '@/platform/device'
 import type { UpdateInfo } from '@/platform/update'
 import { appIdentity, timeouts } from '@/settings'
 import { $api } from './api'
-import { pageSend } from './pageRequest'
+import { answerMsg, isSuccess, type RequestError } from './pageRequest'
+import { request } from './request'
 
 export interface PlatformInfo {
   /** "android", "ios", or "" on any other system. */
@@ -72,14 +73,16 @@ export async function checkUpdateFromServer(
   }
   if (options.manual) body.action = 'manual'
   // Only code 200 carries an answer; a refusal resolved with code 0 fails the check with its message.
-  const answer = await pageSend(
-    {
-      url: $api.System.upgradeUrl,
-      method: 'POST',
-      data: body,
-      timeout: options.manual ? undefined : timeouts.updateCheck,
-    },
-    { token: false, fallback: '检查更新失败' },
-  )
+  // Sent before any sign-in, so without the `token` header; a rejection of the request layer passes on.
+  const answer = await request({
+    url: $api.System.upgradeUrl,
+    method: 'POST',
+    data: body,
+    timeout: options.manual ? undefined : timeouts.updateCheck,
+  })
+  if (!isSuccess(answer)) {
+    const failure: RequestError = { code: answer.code, msg: answerMsg(answer) ?? '检查更新失败' }
+    throw failure
+  }
   return toUpdateInfo(answer.data as UpgradeAnswer | undefined)
 }

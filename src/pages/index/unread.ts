@@ -1,11 +1,11 @@
 // The home page's unread-message count: the fetch, the badge text and the poll while the page is shown.
-import { $api } from '@/utils/api'
+import { fetchUnreadCounts } from '@/api/notice'
 import { isRecord } from '@/utils/isRecord'
 import { createLatestCall } from '@/utils/latestCall'
 import {
   answerMsg,
   isSuccess,
-  pageFetch,
+  answerOf,
   rejectionMsg,
   storedToken,
   type ApiResponse,
@@ -37,11 +37,8 @@ export function hasStoredToken(): boolean {
 }
 
 /** GET of the unread counts per message group, for the stored enterprise ("" when none is stored). */
-export function requestGroupCount(): Promise<ApiResponse> {
-  return pageFetch($api.User.messagegroupCount, {
-    status: '0',
-    corpId: useCorpStore(activePinia()).corpIdInView(),
-  })
+export async function requestGroupCount(): Promise<ApiResponse> {
+  return answerOf(await fetchUnreadCounts(useCorpStore(activePinia()).corpIdInView()))
 }
 
 export interface UnreadDeps {

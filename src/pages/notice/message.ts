@@ -1,8 +1,8 @@
 // System messages: the detail request, the key phrase in the content, and the page each business type opens.
 import type { PageUrl, RoutePath } from '@/platform/pageTable'
 import { buildUrl } from '@/platform/query'
-import { $api, withId } from '@/utils/api'
-import { pageCall, type CallOutcome } from '@/utils/pageRequest'
+import { fetchMessage } from '@/api/notice'
+import type { CallOutcome } from '@/utils/pageRequest'
 import { escapeHtml } from '@/utils/escapeHtml'
 import { activePinia, useCorpStore } from '@/store'
 
@@ -81,9 +81,5 @@ export function messageLinkUrl(message: Message): PageUrl | null {
  * throws before anything is sent, and the record load says the message cannot be found.
  */
 export function messageCall(messageId: string, isCorpUser: boolean): Promise<CallOutcome> {
-  return pageCall({
-    url: withId($api.Notice.messageDetail, messageId),
-    method: 'GET',
-    data: isCorpUser ? { corpId: storedCorpId() } : undefined,
-  })
+  return fetchMessage(messageId, isCorpUser ? { corpId: storedCorpId() } : undefined)
 }

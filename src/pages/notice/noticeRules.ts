@@ -1,7 +1,6 @@
 // Received notices: which enterprise a call names, the unread mark, the read event's row, and the
 // publishing form's checks.
 import { isRecord } from '@/utils/isRecord'
-import { pageSend, type RequestOptions } from '@/utils/pageRequest'
 import { isCorpType } from '@/store/userTypes'
 
 export { NOTICE_READ_EVENT, markNoticeAsRead, type NoticeInfo } from '@/components/noticeModal/noticeRules'
@@ -44,17 +43,4 @@ export function publishProblem(
   if (content.trim() === '') return '请输入公告内容'
   if (receivers.length === 0) return '请选择接收对象'
   return undefined
-}
-
-/**
- * Sends a call without the `token` header whose back-end answers code 200 or 0 on success. Resolves
- * whether it succeeded.
- */
-export async function sendUntokened(options: RequestOptions): Promise<boolean> {
-  try {
-    await pageSend(options, { token: false })
-    return true
-  } catch (error) {
-    return isRecord(error) && error.code !== undefined && Number(error.code) === 0
-  }
 }

@@ -2,7 +2,7 @@
 // "发送中..." mask; the row is marked reminded once the back-end took it.
 import { isolated } from '@/utils/bidi'
 import { hideLoading, showLoading, showModal, toast } from '@/platform/feedback'
-import { sendReminder } from './statisticsRules'
+import { sendReminder, type ReminderTarget } from '@/api/notice'
 
 export interface Remindable {
   reminded: boolean
@@ -17,7 +17,7 @@ const running = new WeakSet<object>()
 export async function remind(
   row: Remindable,
   name: string,
-  url: string,
+  target: ReminderTarget,
   data: Record<string, unknown>,
   alive: () => boolean = () => true,
 ): Promise<void> {
@@ -33,7 +33,7 @@ export async function remind(
     showLoading('发送中...')
     let ok = false
     try {
-      ok = await sendReminder(url, data)
+      ok = await sendReminder(target, data)
     } finally {
       hideLoading()
     }

@@ -1,7 +1,6 @@
 // The reading-statistics drill-down: the answer of one office, the trail of offices, the reminder calls
 // and the figures of one supervisor's enterprises.
 import { isRecord } from '@/utils/isRecord'
-import { sendUntokened } from './noticeRules'
 import { count, wholeReadRate } from './readRate'
 
 export interface Office {
@@ -125,11 +124,6 @@ export function supervisorMark(row: SupervisorRow, targetType: string): RowMark 
   if (row.readStatus) return 'read'
   if (targetType === '5' && row.unreadCount <= 0) return 'allRead'
   return row.reminded ? 'reminded' : 'remind'
-}
-
-/** Sends a reminder: a GET without the `token` header; code 200 or 0 is a success. */
-export function sendReminder(url: string, data: Record<string, unknown>): Promise<boolean> {
-  return sendUntokened({ url, method: 'GET', data })
 }
 
 /** An enterprise row of one supervisor. */

@@ -1,7 +1,6 @@
 // The trade's sub-categories, loaded once, as the data centre's picker options.
 import { ref } from 'vue'
-import { $api } from '@/utils/api'
-import { pageFetch } from '@/utils/pageRequest'
+import { fetchCates } from '@/api/corp'
 import type { PageQuery } from '@/platform/query'
 import {
   filterFromQuery,
@@ -15,16 +14,9 @@ export function useSubCates(withAll: boolean) {
   const options = ref<SubCateOption[]>([])
 
   async function load(bigCateId: string): Promise<void> {
-    try {
-      const answer = await pageFetch($api.Controller.listall, {
-        pageNum: 1,
-        pageSize: 999,
-        parentCateid: bigCateId,
-      })
-      options.value = subCateOptions(answer.rows, withAll)
-    } catch (error) {
-      console.warn('Loading the sub-categories failed:', error)
-    }
+    const outcome = await fetchCates({ pageNum: 1, pageSize: 999, parentCateid: bigCateId })
+    if (outcome.ok) options.value = subCateOptions(outcome.answer.rows, withAll)
+    else console.warn('Loading the sub-categories failed:', outcome.msg)
   }
 
   return { options, load }

@@ -2,7 +2,8 @@
 // enterprise pages asked by `pageNo` and counted by `totalPages`.
 import { isRecord } from '@/utils/isRecord'
 import { fetchCorpProgress } from '@/api/special'
-import { LOAD_FAILED, answerOf, type PageLoader } from '@/utils/pagedList'
+import { LOAD_FAILED, type PageLoader } from '@/utils/pagedList'
+import { answerOf } from '@/utils/pageRequest'
 
 export interface SupervisorRow {
   userId: string
