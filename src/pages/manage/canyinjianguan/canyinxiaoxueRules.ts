@@ -61,16 +61,6 @@ export function bigCateNameOf(categoryList: unknown, bigCateId: unknown): string
   return isRecord(trade) ? text(trade.cateName) : ''
 }
 
-export const NAME_MAX = 50
-
-/** Checks a corrected name: the trimmed name to send, or the toast that refuses it. */
-export function checkNewName(input: string, shown: string): { name: string } | { refusal: string } {
-  const name = input.trim()
-  if (name === '') return { refusal: '请输入新名称' }
-  if (name === shown) return { refusal: '新名称不能与旧名称相同' }
-  return { name }
-}
-
 /** The correction counts as saved on code 200 or 0. */
 export function isNameSaved(code: unknown): boolean {
   return isSuccess({ code }) || Number(code) === 0
