@@ -6,9 +6,6 @@ import { isRecord } from '@/utils/isRecord'
 import { isSuccess } from '@/utils/pageRequest'
 import { recordKindConfig, type RecordKind } from '@/utils/recordKind'
 
-/** The kinds a service company keeps for its clients: a tile of these opens the client chooser first. */
-export const CLIENT_KINDS: readonly RecordKind[] = ['maintenancerecord', 'faultrecord', 'lampblack']
-
 /** The only tile of an enterprise without employees. */
 export const EMPLOYEE_TILE = recordKindConfig.practitioner.title
 
@@ -47,7 +44,7 @@ export function tileIcon(node: MenuNode): string {
  */
 export function tileRoute(kind: RecordKind, serviceCompany: boolean, passedCorpId?: unknown): PageUrl {
   const page =
-    serviceCompany && CLIENT_KINDS.includes(kind) ? '/pages/subject/dsf' : '/pages/subject/publicpage'
+    serviceCompany && recordKindConfig[kind].forClients ? '/pages/subject/dsf' : '/pages/subject/publicpage'
   const hasCorp = passedCorpId !== undefined && passedCorpId !== null && passedCorpId !== ''
   return buildUrl(page, { type: kind, ...(hasCorp ? { corpId: passedCorpId } : {}) })
 }

@@ -1,23 +1,10 @@
 // The generic record list: its enterprise, its request and its header.
 import type { PageQuery } from '@/platform/query'
 import { isRecord } from '@/utils/isRecord'
-import type { RecordKind, RecordKindRow } from '@/utils/recordKind'
+import type { RecordKindRow } from '@/utils/recordKind'
 
 export const RECORD_PAGE_SIZE = 20
 export const SEARCH_DELAY_MS = 300
-
-/** The cards that also read the kind's table row. */
-const CONFIG_CARDS: readonly RecordKind[] = [
-  'recallNotice',
-  'deviceHumiture',
-  'checkout',
-  'maintenancerecord',
-  'faultrecord',
-]
-
-export function cardNeedsConfig(kind: RecordKind): boolean {
-  return CONFIG_CARDS.includes(kind)
-}
 
 export interface ListEnterprise {
   /** The enterprise whose records are listed, when the query names one. */
