@@ -112,12 +112,13 @@ describe('risk gradings', () => {
     })
     expect(refuse.code).toBe(200)
     expect((await c.get('/corp/risk/3004')).data).toMatchObject({ approveResult: 2, approveContent: '' })
-    const approve = await c.put('/corp/risk/approve', {
-      id: 3004,
-      approveResult: 1,
-      approveContent: '',
-      risk: 2,
+    // The popup sends its result as text; the number is refused.
+    const typed = { id: 3004, approveResult: 1, approveContent: '', risk: 2 }
+    expect(await c.put('/corp/risk/approve', typed)).toEqual({
+      code: 500,
+      msg: '参数格式错误：approveResult',
     })
+    const approve = await c.put('/corp/risk/approve', { ...typed, approveResult: '1' })
     expect(approve.code).toBe(200)
   })
 })

@@ -1,6 +1,7 @@
 // Quantitative risk gradings, for supervisors only: the list (newest first, one enterprise's when
 // `corpId` is given), one grading with its inspectors' and approver's names, a new grading (the right
 // "corp:risk:add") and its approval (the right "corp:risk:approve"; an approved grading stays approved).
+import { requireBodyTypes, type BodyShape } from '../bodyTypes.ts'
 import type { FakeData } from '../seed/types.ts'
 import { defineRoutes, type FakeContext } from '../router.ts'
 import { fail, ok, rows } from '../respond.ts'
@@ -44,6 +45,21 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '')
 const numberOrText = (value: unknown): number | string =>
   typeof value === 'number' ? value : typeof value === 'string' ? value : ''
 
+const GRADING_BODY: BodyShape = {
+  contactName: 'text',
+  contactMobile: 'text',
+  address: 'text',
+  checkTime: 'text',
+  checkContent: 'text',
+  checkCode: 'text',
+  refusedSign: 'number',
+  corpSign: 'text',
+  checkUserSign: 'text',
+  checkSecondUserSign: 'text',
+}
+// The approval popup sends its result as text.
+const APPROVAL_BODY: BodyShape = { approveResult: 'text', approveContent: 'text' }
+
 export default defineRoutes((route) => {
   route('GET', '/corp/risk/list', (ctx) => {
     ctx.requireRole('11')
@@ -63,6 +79,7 @@ export default defineRoutes((route) => {
 
   route('POST', '/corp/risk', (ctx) => {
     if (!requireRight(ctx, RISK_ADD)) return fail('没有新增风险评级的权限', 403)
+    requireBodyTypes(ctx.json, GRADING_BODY)
     const b = ctx.body
     if (missing(b.corpId)) return fail('请选择被查单位')
     const { corp } = ctx.requireCorpAccess(String(b.corpId), { write: true, supervisorWrites: true })
@@ -118,6 +135,7 @@ export default defineRoutes((route) => {
   route('PUT', '/corp/risk/approve', (ctx) => {
     const user = requireRight(ctx, RISK_APPROVE)
     if (!user) return fail('没有风险评级审核的权限', 403)
+    requireBodyTypes(ctx.json, APPROVAL_BODY)
     const b = ctx.body
     const grading = ctx.state.riskGradings.find((g) => !missing(b.id) && String(g.id) === String(b.id))
     if (!grading) return fail('评级记录不存在')
