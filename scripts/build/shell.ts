@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path'
 import type { Plugin } from 'vite'
 import { contentPolicy, type PolicySettings } from './contentPolicy.ts'
 import { reachable } from './graph.ts'
+import { BEARER_TOKEN, TOKEN_MAX_LENGTH } from '../../src/utils/idRules.ts'
 
 const POLICY_META = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")[^"]*(")\s*\/?>/
 
@@ -59,7 +60,8 @@ export function roadOf(
 }
 
 /**
- * The inline boot script: picks the road by the stored sign-in, as start-up does, announces the road's
+ * The inline boot script: picks the road by the stored sign-in, as start-up does (a stored token that
+ * cannot be one is none), announces the road's
  * sheets (holding the first render) and module preloads, and adds its start script. Where the road's
  * start script fails to load, or the boot script itself fails, the shell's plain start script runs.
  */
@@ -80,7 +82,8 @@ export function bootScript(
     `function a(tag,at){var e=document.createElement(tag);for(var k in at)e.setAttribute(k,at[k]);e.crossOrigin="";h.appendChild(e);return e}` +
     `function s(src){return a("script",{type:"module",src:src})}` +
     `try{var t=localStorage.getItem(${JSON.stringify(tokenKey)}),v=t;try{v=JSON.parse(t)}catch(e){}` +
-    `var p=v!==null&&v!==""?r.home:r.login;` +
+    `if(typeof v=="number"&&isFinite(v))v=String(v);` +
+    `var p=typeof v=="string"&&v.length<=${TOKEN_MAX_LENGTH}&&${BEARER_TOKEN}.test(v)?r.home:r.login;` +
     `p.css.forEach(function(f){a("link",{rel:"stylesheet",href:f,blocking:"render"})});` +
     `p.js.slice(1).forEach(function(f){a("link",{rel:"modulepreload",href:f})});` +
     `s(p.js[0]).onerror=function(){s(r.plain)}}catch(e){s(r.plain)}})()`

@@ -40,8 +40,11 @@ export const isEnterpriseId = isRecordId
 /** Longest token taken: far above a signed token's size, far below what a server refuses in a header. */
 export const TOKEN_MAX_LENGTH = 8192
 
-/** A bearer token's characters (letters, digits, "-._~+/", then any "="): one line that is safe in a header. */
-const BEARER_TOKEN = /^[A-Za-z0-9\-._~+/]+=*$/
+/**
+ * A bearer token's characters (letters, digits, "-._~+/", then any "="): one line that is safe in a header.
+ * The shell's boot script picks its road by the same rule.
+ */
+export const BEARER_TOKEN = /^[A-Za-z0-9\-._~+/]+=*$/
 
 /** Whether a stored token can travel in a request header as it is. */
 export function isHeaderSafeToken(value: unknown): value is string {
