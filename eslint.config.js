@@ -24,18 +24,38 @@ export default tseslint.config(
     },
   },
   {
-    // Pages and controls reach the back-end through src/utils/pageRequest.ts and src/utils/pagedList.ts.
+    // Pages and controls reach the back-end through the domain call modules (src/api/<area>.ts), which
+    // build the addresses and answer outcomes of the one page call, and the paged-list helper.
     files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
     ignores: ['src/pages/login/*', '**/*.test.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: '@/utils/api',
+              importNames: [
+                'withId',
+                'withSuffix',
+                'withParams',
+                'withTableName',
+                'homeCountCorpUrl',
+                'fieldListUrl',
+              ],
+              message: 'Build back-end addresses in a domain call module (src/api/<area>.ts).',
+            },
+            {
+              name: '@/api/call',
+              importNames: ['get', 'post', 'put', 'remove', 'send'],
+              message: 'Call the back-end through a domain call module (src/api/<area>.ts).',
+            },
+          ],
           patterns: [
             {
               group: ['@/utils/request', '**/utils/request'],
               allowTypeImports: true,
-              message: 'Use the page-call helper (@/utils/pageRequest) or the paged-list helper.',
+              message: 'Use a domain call module (src/api/<area>.ts) or the paged-list helper.',
             },
           ],
         },

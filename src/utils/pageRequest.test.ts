@@ -5,7 +5,7 @@ import {
   isRefused,
   isSuccess,
   pageCall,
-  pageGet,
+  answerOf,
   rejectionMsg,
   tellFailure,
   tokenHeader,
@@ -136,31 +136,37 @@ describe('pageCall', () => {
   })
 })
 
-describe('pageGet', () => {
-  it('sends a GET with the token and resolves a successful answer', async () => {
-    localStorage.setItem('token', JSON.stringify('t-1'))
-    const answer = { code: 200, data: { n: 1 } }
+describe('answerOf', () => {
+  it('answers the envelope of a success', async () => {
+    const answer = { code: 200, rows: [{ id: 1 }], total: 1 }
     sent.mockResolvedValue(answer)
-    await expect(pageGet('/y', 'counts', { corpId: '7' })).resolves.toBe(answer)
-    expect(sent).toHaveBeenCalledWith({
-      url: '/y',
-      method: 'GET',
-      data: { corpId: '7' },
-      header: { token: 't-1' },
-    })
+    expect(answerOf(await pageCall({ url: '/y' }))).toBe(answer)
   })
 
   it.each([
-    { answer: { code: 0, msg: '无权' }, message: 'counts: 无权' },
-    { answer: { code: 0 }, message: 'counts: code 0' },
-  ])('a refused $answer throws "$message"', async ({ answer, message }) => {
-    sent.mockResolvedValue(answer)
-    await expect(pageGet('/y', 'counts')).rejects.toThrow(message)
-  })
-
-  it('lets a rejection through as it is', async () => {
-    const rejection = { msg: '服务器错误', code: 500 }
-    sent.mockRejectedValue(rejection)
-    await expect(pageGet('/y', 'counts')).rejects.toBe(rejection)
+    {
+      why: 'a refusal',
+      settle: () => sent.mockResolvedValue({ code: 0, msg: '无权' }),
+      thrown: { msg: '无权', code: 0 },
+    },
+    {
+      why: 'a told code 500',
+      settle: () => sent.mockRejectedValue({ msg: '服务器错误', code: 500, shown: true }),
+      thrown: { msg: '服务器错误', code: 500, shown: true },
+    },
+    {
+      why: 'a transport failure',
+      settle: () => sent.mockRejectedValue({ msg: '请求超时' }),
+      thrown: { msg: '请求超时' },
+    },
+  ])('throws $why as the request layer rejects it', async ({ settle, thrown }) => {
+    settle()
+    const outcome = await pageCall({ url: '/y' }, '备用')
+    expect(() => answerOf(outcome)).toThrow()
+    try {
+      answerOf(outcome)
+    } catch (error) {
+      expect(error).toEqual(thrown)
+    }
   })
 })

@@ -114,14 +114,6 @@ export function isRefused(outcome: CallOutcome<unknown>): boolean {
   return !outcome.ok && outcome.answer !== undefined && Number(outcome.code) === 0
 }
 
-/**
- * Whether a rejection of `pageSend` is the back-end's refusal (an answer with code 0) rather than a
- * failure of the request layer, which never rejects an answer with code 0.
- */
-export function isRefusal(error: unknown): boolean {
-  return error !== null && typeof error === 'object' && Number((error as RequestError).code) === 0
-}
-
 /** Whether the request layer already showed a toast for this rejection. */
 export function wasShown(error: unknown): boolean {
   return error !== null && typeof error === 'object' && (error as RequestError).shown === true
@@ -130,55 +122,4 @@ export function wasShown(error: unknown): boolean {
 /** Toasts a failed outcome's text, unless the request layer already told the user. */
 export function tellFailure(outcome: CallOutcome<unknown>): void {
   if (!outcome.ok && !outcome.shown) toast({ title: outcome.msg, icon: 'none' })
-}
-
-export interface SendOptions {
-  /** Sends the `token` header (the default); false for the calls made before or without a sign-in. */
-  token?: boolean
-  /** The rejection's `msg` when a refusal carries none; none by default. */
-  fallback?: string
-}
-
-/**
- * Sends one call and resolves with the whole envelope of a successful answer; any other resolved code
- * rejects with its `msg` (a `RequestError`); a rejection of `request` passes through.
- */
-export async function pageSend(options: RequestOptions, { token = true, fallback }: SendOptions = {}) {
-  const answer = await request(token ? withToken(options) : options)
-  if (isSuccess(answer)) return answer
-  const failure: RequestError = { code: answer.code }
-  const msg = answerMsg(answer) ?? fallback
-  if (msg) failure.msg = msg
-  throw failure
-}
-
-/** `pageSend` of a GET with the `token` header; `wanted` as the request layer takes it. */
-export function pageFetch(
-  url: string,
-  data?: Record<string, unknown>,
-  wanted?: () => boolean,
-): Promise<ApiResponse> {
-  return pageSend({ url, method: 'GET', data, ...(wanted ? { wanted } : {}) })
-}
-
-/**
- * A GET with the `token` header that resolves only with a successful answer: any other resolved code
- * throws an Error naming `what`; a rejection passes through as it is.
- */
-export async function pageGet(
-  url: string,
-  what: string,
-  data?: Record<string, unknown>,
-): Promise<ApiResponse> {
-  const answer = await request(withToken({ url, method: 'GET', data }))
-  if (!isSuccess(answer)) throw new Error(`${what}: ${answerMsg(answer) ?? `code ${String(answer.code)}`}`)
-  return answer
-}
-
-/**
- * One call with the `token` header that resolves with the whole envelope of any resolved answer (codes 0
- * and 200), for a page that reads more of a refusal than its `msg`; a rejection of `request` passes through.
- */
-export function pageAnswer<T = unknown>(options: RequestOptions): Promise<ApiResponse<T>> {
-  return request<T>(withToken(options))
 }

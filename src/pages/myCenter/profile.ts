@@ -1,6 +1,5 @@
 // The user's personal information as the account screens show and save it.
-import { $api } from '@/utils/api'
-import { put } from '@/api/call'
+import { updateProfile } from '@/api/user'
 import type { CallOutcome } from '@/utils/pageRequest'
 import type { UserInfo } from '@/store/types'
 import { isManageType } from '@/store/userTypes'
@@ -65,5 +64,5 @@ export function officeHeading(appInfo: unknown): string {
 
 /** Sends the working copy as typed; only an answer with code 200 is a success. */
 export function saveProfile(form: ProfileForm): Promise<CallOutcome> {
-  return put($api.User.updateUserInfo, { ...form }, { fallback: SAVE_FAILED })
+  return updateProfile({ ...form }, { fallback: SAVE_FAILED })
 }
