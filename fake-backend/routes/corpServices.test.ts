@@ -34,6 +34,16 @@ describe('commitment letters of the double', () => {
   })
 })
 
+it.each([
+  ['POST', { title: 2024, corpId: '101' }, 'title'],
+  ['PUT', { id: 1, title: '承诺', image: null, corpId: '101' }, 'image'],
+])('a letter %s whose field is of another type is refused, naming it', async (method, body, field) => {
+  const corp = fake.context('demo-token-corp')
+  const answer =
+    method === 'POST' ? await corp.post('/corp/commitment', body) : await corp.put('/corp/commitment', body)
+  expect(answer).toEqual({ code: 500, msg: `参数格式错误：${field}` })
+})
+
 describe('service companies of the double', () => {
   it('offers the companies of the trade and lists the client’s relations in service', async () => {
     const corp = fake.context('demo-token-corp')

@@ -1,5 +1,6 @@
 // Commitment letters, service companies and invitations, and monitoring devices with their playback
 // addresses (a small player page and a WebM clip served here).
+import { requireBodyTypes, type BodyShape } from '../bodyTypes.ts'
 import { defineRoutes, type FakeContext } from '../router.ts'
 import { fail, ok, raw, rows } from '../respond.ts'
 import { missing, now } from '../rowFields.ts'
@@ -38,6 +39,8 @@ function playerPage(name: string, clipUrl: string): string {
 </head><body><p>${escapeHtml(name)} · 直播中</p><video src="${escapeHtml(clipUrl)}" autoplay muted loop playsinline></video></body></html>`
 }
 
+const LETTER_BODY: BodyShape = { title: 'text', time: 'text', image: 'text' }
+
 export default defineRoutes((route) => {
   // Commitment letters of one enterprise, by title.
   route('GET', '/corp/commitment/list', (ctx) => {
@@ -60,14 +63,15 @@ export default defineRoutes((route) => {
   // The enterprise's own users write its letters; a supervisor may too.
   route('POST', '/corp/commitment', (ctx) => {
     const { corpId } = ctx.requireCorpAccess(ctx.body.corpId, { write: true, supervisorWrites: true })
+    requireBodyTypes(ctx.json, LETTER_BODY)
     const id = Math.max(0, ...ctx.state.commitments.map((l) => l.id)) + 1
     const user = ctx.requireUser()
     ctx.state.commitments.push({
       ...ctx.body,
       id,
-      title: String(ctx.body.title ?? ''),
-      time: String(ctx.body.time ?? ''),
-      image: String(ctx.body.image ?? ''),
+      title: (ctx.body.title as string | undefined) ?? '',
+      time: (ctx.body.time as string | undefined) ?? '',
+      image: (ctx.body.image as string | undefined) ?? '',
       corpId,
       createTime: now(),
       delFlag: '0',
@@ -82,12 +86,13 @@ export default defineRoutes((route) => {
     if (!letter) return fail(LETTER_MISSING)
     ctx.requireCorpAccess(letter.corpId, { write: true, supervisorWrites: true })
     const { corpId } = ctx.requireCorpAccess(ctx.body.corpId, { write: true, supervisorWrites: true })
+    requireBodyTypes(ctx.json, LETTER_BODY)
     Object.assign(letter, ctx.body, {
       id: letter.id,
       corpId,
-      title: String(ctx.body.title ?? ''),
-      time: String(ctx.body.time ?? ''),
-      image: String(ctx.body.image ?? ''),
+      title: (ctx.body.title as string | undefined) ?? '',
+      time: (ctx.body.time as string | undefined) ?? '',
+      image: (ctx.body.image as string | undefined) ?? '',
       createTime: letter.createTime,
     })
     return ok()

@@ -7,6 +7,16 @@ const fake = useFakeServer()
 const cert = { certCode: 'JY1', expireTime: '2030-01-01', certImage: '/static/images/a.jpg' }
 
 describe('licences of the double', () => {
+  it.each([
+    [{ certCode: 1234 }, 'certCode'],
+    [{ expireTime: null }, 'expireTime'],
+  ])('refuses a licence whose field is of another type: %o', async (change, field) => {
+    const answer = await fake
+      .context('demo-token-corp')
+      .post('/corp/cert', { ...cert, ...change, certType: '6', corpId: '101' })
+    expect(answer).toEqual({ code: 500, msg: `参数格式错误：${field}` })
+  })
+
   it('lists the types 101 needs with their state', async () => {
     const answer = await fake.context('demo-token-corp').get('/corp/cert/corp?corpId=101')
     expect(answer.data).toEqual([

@@ -1,5 +1,6 @@
 // Licences of an enterprise (the types it needs with their state, one licence, its save), the licence
 // alarms by `expiredStatus`, and the enterprise's to-do items.
+import { requireBodyTypes, type BodyShape } from '../bodyTypes.ts'
 import type { CorpCertRecord } from '../seed/types.ts'
 import { mayAccessCorp } from '../guard.ts'
 import { defineRoutes, type FakeContext } from '../router.ts'
@@ -37,6 +38,15 @@ function isExpired(cert: CorpCertRecord): boolean {
   return cert.expireTime !== '' && cert.expireTime < dayFromToday(0)
 }
 
+const CERT_BODY: BodyShape = {
+  corpName: 'text',
+  certCode: 'text',
+  legalUserName: 'text',
+  legalUserPhone: 'text',
+  expireTime: 'text',
+  certImage: 'text',
+}
+
 export default defineRoutes((route) => {
   route('GET', '/corp/cert/corp', (ctx) => {
     const { corpId } = ctx.requireCorpAccess(ctx.query.corpId)
@@ -63,6 +73,7 @@ export default defineRoutes((route) => {
 
   route('POST', '/corp/cert', (ctx) => {
     ctx.requireRole('22')
+    requireBodyTypes(ctx.json, CERT_BODY)
     const body = ctx.body
     if (missing(body.corpId)) return fail('所属企业不能为空')
     const { corpId, corp } = ctx.requireCorpAccess(body.corpId, { write: true })
@@ -79,9 +90,9 @@ export default defineRoutes((route) => {
       corpId,
       certType,
       corpName: typeof body.corpName === 'string' && body.corpName ? body.corpName : (corp?.name ?? ''),
-      certCode: String(body.certCode).trim(),
-      expireTime: typeof body.expireTime === 'string' ? body.expireTime : '',
-      certImage: String(body.certImage),
+      certCode: (body.certCode as string).trim(),
+      expireTime: (body.expireTime as string | undefined) ?? '',
+      certImage: body.certImage as string,
       createTime: now(),
     })
     return ok()
@@ -89,6 +100,7 @@ export default defineRoutes((route) => {
 
   route('PUT', '/corp/cert', (ctx) => {
     ctx.requireRole('22')
+    requireBodyTypes(ctx.json, CERT_BODY)
     const body = ctx.body
     const cert = ctx.state.licences.corpCerts.find((c) => c.id === Number(body.id))
     if (!cert) return fail(CERT_MISSING)
