@@ -1,25 +1,12 @@
 // The five safety documents of an enterprise's special equipment as data: each kind's rows, start values
 // and checks before saving.
+import type { RecordFieldSpec } from '@/components/record-form/fieldTable'
 import type { FormCheck } from '@/components/record-form/recordFormRules'
-import { getNextYearDate } from '@/utils/date'
 
 export type SafetyDocKind = 'exerciseplan' | 'managesystem' | 'faultphone' | 'contract' | 'insurance'
 
-export type SafetyDocRow =
-  | { control: 'text'; field: string; label: string }
-  | { control: 'textarea'; field: string; label: string; maxlength: number }
-  | {
-      control: 'date'
-      field: string
-      label: string
-      format: string
-      /** Choosing this date also fills that field with its next-year date. */
-      nextYearInto?: string
-    }
-  | { control: 'photos'; field: string; label: string; limit: number }
-
 export interface SafetyDoc {
-  rows: SafetyDocRow[]
+  rows: RecordFieldSpec[]
   /** A new record's fields; keys left out start absent. */
   start: () => Record<string, unknown>
   /** The fields checked in order, each with its message. */
@@ -98,12 +85,4 @@ export const SAFETY_DOCS: Record<SafetyDocKind, SafetyDoc> = {
 /** The checks of a kind over a form, in order. */
 export function safetyDocChecks(kind: SafetyDocKind, form: Record<string, unknown>): FormCheck[] {
   return SAFETY_DOCS[kind].checks.map(([field, message]) => [form[field], message] as const)
-}
-
-/** The fields a chosen date writes: the date, and the next-year date where the row fills one. */
-export function withDate(row: SafetyDocRow, date: string): Record<string, string> {
-  if (row.control !== 'date') return {}
-  return row.nextYearInto
-    ? { [row.field]: date, [row.nextYearInto]: getNextYearDate(date) }
-    : { [row.field]: date }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { safetyDocChecks, SAFETY_DOCS, withDate } from '@/components/equipment-docs/safetyDocRules'
+import { safetyDocChecks, SAFETY_DOCS } from '@/components/equipment-docs/safetyDocRules'
+import { fieldPatch } from '@/components/record-form/fieldTable'
 import { firstFailedCheck } from '@/components/record-form/recordFormRules'
 import type { ChecklistItem } from '@/components/checklist-sheet/checklistRules'
 import { childFormUrl, deviceCorpId, deviceOfItem, faultBody } from './deviceRecordRules'
@@ -160,9 +161,9 @@ describe('safety documents', () => {
 
   it('fills the expiry a year after the signing date; the contract date stands alone', () => {
     const [sign] = SAFETY_DOCS.insurance.rows
-    expect(withDate(sign, '2024-02-29')).toEqual({ signTime: '2024-02-29', expireTime: '2025-02-28' })
+    expect(fieldPatch(sign, '2024-02-29')).toEqual({ signTime: '2024-02-29', expireTime: '2025-02-28' })
     const contractDate = SAFETY_DOCS.contract.rows[1]
-    expect(withDate(contractDate, '2024-05-01')).toEqual({ expireTime: '2024-05-01' })
+    expect(fieldPatch(contractDate, '2024-05-01')).toEqual({ expireTime: '2024-05-01' })
     expect(firstFailedCheck(safetyDocChecks('faultphone', { phone: '' }))).toBeUndefined()
   })
 })

@@ -2,7 +2,7 @@
 // field each row writes, and the option list of each picker.
 import type { CodeOption } from '@/components/record-form/codes'
 import { pickerOptions } from '@/components/record-form/codes'
-import type { RecordFieldSpec } from '@/components/record-form/fieldTable'
+import type { RecordFieldControl, RecordFieldSpec } from '@/components/record-form/fieldTable'
 
 export type SaleKind = 'prescription' | 'anesthetic'
 
@@ -15,9 +15,7 @@ export const PRESCRIPTION_STATES: CodeOption[] = [
 ]
 export const PRESCRIPTION_STATE_OPTIONS = pickerOptions(PRESCRIPTION_STATES)
 
-interface SaleField extends RecordFieldSpec {
-  options?: SaleChoices
-}
+type SaleField = RecordFieldSpec & { options?: SaleChoices }
 
 const text = (field: string, label: string): SaleField => ({ field, label, control: 'text' })
 const date = (field: string, label: string): SaleField => ({ field, label, control: 'date' })
@@ -65,9 +63,6 @@ export const SALE_FIELDS: Record<SaleKind, readonly SaleField[]> = {
 }
 
 /** Which field each row of a kind writes, for the rows of one control. */
-export function fieldsOf(
-  kind: SaleKind,
-  control: RecordFieldSpec['control'],
-): [label: string, field: string][] {
+export function fieldsOf(kind: SaleKind, control: RecordFieldControl): [label: string, field: string][] {
   return SALE_FIELDS[kind].filter((spec) => spec.control === control).map((spec) => [spec.label, spec.field])
 }
