@@ -91,3 +91,12 @@ describe('the supervisor’s change of an enterprise', () => {
     expect(status).toBe(403)
   })
 })
+
+it.each([
+  [{ corpId: 103, checkState: '1' }, 'checkState'],
+  [{ corpId: 103, name: 42 }, 'name'],
+])('a change %o of another type is refused and changes nothing', async (body, field) => {
+  const c = manage()
+  expect(await c.put(APPROVE, body)).toEqual({ code: 500, msg: `参数格式错误：${field}` })
+  expect((await c.get('/corp/corp/103')).data).toMatchObject({ checkState: 0 })
+})

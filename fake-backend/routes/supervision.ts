@@ -1,6 +1,7 @@
 // The supervisor's enterprises: the list of the offices in the user's charge (searched, filtered, by audit
 // state), and the supervisor's changes of one enterprise: audit, business state, risk level, name.
 import type { FakeData } from '../seed/types.ts'
+import { requireBodyTypes, type BodyShape } from '../bodyTypes.ts'
 import { defineRoutes } from '../router.ts'
 import { fail, ok, rows } from '../respond.ts'
 import { missing } from '../rowFields.ts'
@@ -37,6 +38,9 @@ function intIn(value: unknown, min: number, max: number): number | null {
 
 type Change = Partial<Pick<CorpRecord, 'businessState' | 'riskLevel' | 'checkState' | 'checkInfo' | 'name'>>
 
+// The state and level may also come as "" (unchanged); the audit and the name have one type each.
+const APPROVE_BODY: BodyShape = { checkState: 'number', checkInfo: 'text', name: 'text' }
+
 export default defineRoutes((route) => {
   // `name` contains; `checkState`, `bigCateId`, `smallCateId`, `deptId` (and the offices below it) and
   // `supervisorMainUid` narrow the list when given; `checked` is accepted and has no effect.
@@ -63,6 +67,7 @@ export default defineRoutes((route) => {
   // Every field is optional; "" leaves it unchanged. A risk level needs the approval right.
   route('PUT', '/corp/corp/approve', (ctx) => {
     const user = ctx.requireRole('11')
+    requireBodyTypes(ctx.json, APPROVE_BODY)
     const body = ctx.body
     if (missing(body.corpId)) return fail('缺少企业')
     const { corp } = ctx.requireCorpAccess(body.corpId as string, { write: true, supervisorWrites: true })
