@@ -373,6 +373,17 @@ describe('taps', () => {
       expect(wrapper.cardEmitted('itemClick')).toHaveLength(1)
     },
   )
+
+  it('keeps the recall link out of the card’s button, and Enter on the lines opens the notice', async () => {
+    const wrapper = await mountCard('recallNotice', { id: 12, corpId: 101 })
+    const buttons = wrapper.findAll('[role="button"]')
+    expect(buttons).toHaveLength(2)
+    expect(
+      buttons.some((b) => buttons.some((other) => other !== b && b.element.contains(other.element))),
+    ).toBe(false)
+    await buttons[0].trigger('keydown', { key: 'Enter' })
+    expect(wrapper.cardEmitted('itemClick')).toHaveLength(1)
+  })
 })
 
 describe('employee swipe', () => {
