@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { fakeLog, getFake, resetFake, scriptFault, setFake } from '../fake-backend/control'
 import { expectToast, expectTop, openRoute, readStorage, signIn, submitLogin, topPage } from './support/app'
+import { pickDate, shownDate } from './support/checktime'
 import { UploadTile, pngImage } from './support/uploads'
 
 const NEW_ACCOUNT = { mobile: '13800000006', password: 'Demo@2024' }
@@ -54,6 +55,17 @@ test('a new account registers its first enterprise from the home page', async ({
   await longTerm.getByText('长期有效').click()
   await expect(longTerm).toHaveAttribute('aria-checked', 'false')
   await expect(form.getByTestId('term')).toHaveText('请点击选择')
+  // With no term, a tap on it opens the date sheet on today; a date picked is the term.
+  await form.getByTestId('term').click()
+  const today = new Date()
+  expect(await shownDate(page)).toEqual([
+    String(today.getFullYear()),
+    String(today.getMonth() + 1).padStart(2, '0'),
+    String(today.getDate()).padStart(2, '0'),
+  ])
+  await pickDate(page, '2030-06-30')
+  await expect(form.getByTestId('term')).toHaveText('2030-06-30')
+  await expect(longTerm).toHaveAttribute('aria-checked', 'false')
   await longTerm.getByText('长期有效').click()
   await expect(form.getByTestId('term')).toHaveText('长期有效')
 

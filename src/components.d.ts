@@ -19,7 +19,6 @@ declare module 'vue' {
     VanCheckboxGroup: typeof import('vant/es/checkbox-group')['CheckboxGroup']
     VanCollapse: typeof import('vant/es/collapse')['Collapse']
     VanCollapseItem: typeof import('vant/es/collapse-item')['CollapseItem']
-    VanDatePicker: typeof import('vant/es/date-picker')['DatePicker']
     VanField: typeof import('vant/es/field')['Field']
     VanIcon: typeof import('vant/es/icon')['Icon']
     VanImage: typeof import('vant/es/image')['Image']
