@@ -49,6 +49,11 @@ export function isMissing(value: unknown): boolean {
   return value === undefined || value === null || value === ''
 }
 
+/** A check that stops the save with its message while `stops` holds. */
+export function stopIf(stops: boolean, message: string): FormCheck {
+  return [stops ? undefined : true, message]
+}
+
 /** The message of the first check whose value is missing, in order; undefined when all pass (0 passes). */
 export function firstFailedCheck(checks: readonly FormCheck[]): string | undefined {
   return checks.find(([value]) => isMissing(value))?.[1]

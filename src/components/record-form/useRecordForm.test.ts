@@ -4,12 +4,14 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { toast } from '@/platform/feedback'
 import { httpRequest } from '@/platform/http'
 import { PAGE_KEY } from '@/platform/lifecycle'
-import { setStorageSync } from '@/platform/storage'
+import { navigateBack } from '@/platform/navigation'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { pageEntry } from '@/test/page'
 import { toastTexts } from '@/test/feedback'
 import { userStoreWith } from '@/test/store'
 import RecordFormPage from './RecordFormPage.vue'
-import { useRecordForm, type RecordForm, type RecordFormOptions } from './useRecordForm'
+import { stopIf } from './recordFormRules'
+import { firstListed, useRecordForm, type RecordForm, type RecordFormOptions } from './useRecordForm'
 
 vi.mock('@/platform/http', () => ({ httpRequest: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -116,13 +118,91 @@ describe('record form frame failures', () => {
     answer({ code: 0, msg: '查询失败' })
     const frame = await openForm(road === 'lookup' ? { api: 'dish' } : { api: 'dish', id: '7' }, {
       checks: (f) => [[f.dishName, '请输入菜名']],
-      ...(road === 'lookup' ? { lookup: () => ({ recordId: '9' }) } : {}),
+      ...(road === 'lookup'
+        ? { lookup: (_query: unknown, address: string) => firstListed(address, { recordId: '9' }) }
+        : {}),
     })
     vi.mocked(toast).mockReset()
     vi.mocked(httpRequest).mockClear()
     frame.form.value.dishName = dishName
     await frame.submit()
     expect(toastTexts()).toEqual(texts)
+    expect(httpRequest).not.toHaveBeenCalled()
+  })
+})
+
+describe('record form frame hooks', () => {
+  beforeEach(() => {
+    userStoreWith({ userType: '22' })
+    setStorageSync('token', 'tok')
+    setStorageSync('corpId', 'c1')
+    setStorageSync('globalJumpMsg', '')
+    vi.mocked(httpRequest).mockReset()
+    vi.mocked(toast).mockReset()
+    vi.mocked(navigateBack).mockClear()
+  })
+
+  afterEach(() => {
+    wrapper?.unmount()
+    wrapper = undefined
+  })
+
+  const requested = () => vi.mocked(httpRequest).mock.calls.map(([call]) => call.url)
+
+  it.each([
+    ['practitioner', { employeeId: '17', id: '9' }, '/corp/employee/17'],
+    ['dish', { employeeId: '17', id: '9' }, '/dish/9'],
+  ])('a %s record is loaded by the id its kind names', async (api, ids, path) => {
+    answer({ code: 200, data: { dishName: '宫保鸡丁' } })
+    const frame = await openForm({ api, ...ids })
+    expect(requested()).toHaveLength(1)
+    expect(requested()[0]).toMatch(new RegExp(`${path}$`))
+    expect(frame.editing.value).toBe(true)
+  })
+
+  it.each([
+    ['by default', {}, 1, '操作成功！'],
+    ['as the page says', { afterSave: () => ({ back: 2, text: '操作成功' }) }, 2, '操作成功'],
+  ])('a saved record goes back and leaves its text %s', async (_how, hooks, back, text) => {
+    const frame = await openForm({ api: 'dish' }, hooks)
+    frame.form.value.dishName = '宫保鸡丁'
+    answer({ code: 200 })
+    await frame.submit()
+    expect(navigateBack).toHaveBeenCalledWith(back)
+    expect(getStorageSync('globalJumpMsg')).toBe(text)
+    expect(frame.busy.value).toBe(true)
+  })
+
+  it("a refused save goes to the page's own hook instead of the toast", async () => {
+    const failed = vi.fn()
+    const frame = await openForm({ api: 'dish' }, { failed })
+    frame.form.value.dishName = '宫保鸡丁'
+    answer({ code: 0, msg: '企业已注销' })
+    await frame.submit()
+    expect(failed).toHaveBeenCalledWith(expect.objectContaining({ ok: false, msg: '企业已注销' }))
+    expect(toastTexts()).toEqual([])
+    expect(frame.busy.value).toBe(false)
+  })
+
+  it.each([
+    ['the query names the enterprise', { api: 'dish', corpId: '88' }, ['88']],
+    ['no kind, no address', {}, []],
+  ])('loads beside the record for %s', async (_name, query, corps) => {
+    answer({ code: 200, rows: [] })
+    const beside = vi.fn()
+    await openForm(query, { beside })
+    expect(beside.mock.calls.map(([corp]) => corp)).toEqual(corps)
+  })
+
+  it('a check of the context stops the save with its message before any other', async () => {
+    const frame = await openForm(
+      { api: 'dish' },
+      {
+        checks: (f, { editing }) => [stopIf(!editing, '只能修改'), [f.dishName, '请输入菜名']],
+      },
+    )
+    await frame.submit()
+    expect(toastTexts()).toEqual(['只能修改'])
     expect(httpRequest).not.toHaveBeenCalled()
   })
 })

@@ -12,14 +12,11 @@
 // busy while the save is in flight (or a <RecordSaveButton> of the page's own with `:busy="frame.busy.value"`
 // and `@click="frame.submit"`). The caption is `frame.submitType.value`, or `frame.editCaption` for forms that
 // read "修改"/"提交".
-// Departures are options: `idParam` (employees), `prefill` (a new record started from the query),
-// `staffCorpId` (whose employees), `bodyCorpId` (where the body's `corpId` comes from), `supervisorSaves`,
-// `blockSave` (a lock with its toast), `backDelta` (pages that go back two), `kind` (a fixed address),
-// `address` (a record outside `Responsibility`), `fromRecord` (the loaded record as the form holds it),
-// `shapeBody` (the body's last say), `lookup`
-// (add or edit decided by a look-up, at `lookupUrl` when not the kind's "/list"), `savedText`, `employeeAll` (no `all` field), `quietFailure` (no toast for a
-// refused save), `lists` (more choice lists of people, by the kind whose "/list" serves them, in
-// `frame.lists`). `submit({ url, patch })` sends the record elsewhere with changed fields (a decision).
+// The record's address is the query's kind, or the page's `kind` or `address`. The load half reads the
+// query (the id under the kind's `detailId`), loads the record by id or finds it by `lookup`, fills a new
+// one by `prefill`, and loads the people to choose (`employees`, and more by `beside`). The save half
+// checks, shapes the body (`shapeBody`), sends it and goes back (`afterSave`; a refusal is told unless
+// `failed` says otherwise). `submit({ url, patch })` sends the record elsewhere with changed fields.
 import { computed, provide, reactive, ref, type ComputedRef, type InjectionKey, type Ref } from 'vue'
 import { toast } from '@/platform/feedback'
 import { useAfterAnswer } from '@/platform/afterAnswer'
@@ -29,15 +26,17 @@ import type { PageQuery } from '@/platform/query'
 import { setStorageSync } from '@/platform/storage'
 import { GLOBAL_JUMP_MSG, useGlobal } from '@/mixins/global'
 import { $api, type ResponsibilityKey } from '@/utils/api'
-import { tellFailure } from '@/utils/pageRequest'
+import { tellFailure, type CallFailure, type CallOutcome } from '@/utils/pageRequest'
 import { createRecordLoad, recordState, type RecordState } from '@/utils/recordLoad'
-import { fetchAt, fetchKindList, fetchList, fetchRecord, sendRecord } from '@/api/records'
+import { fetchKindList, fetchList, fetchRecord, sendRecord } from '@/api/records'
+import { recordKindRow } from '@/utils/recordKind'
 import {
   employeeOptions,
   firstFailedCheck,
   formLocks,
   frameCorpId,
   NOT_LOADED_TEXT,
+  queryValue,
   readFormQuery,
   saveBlock,
   type EmployeeOption,
@@ -68,55 +67,54 @@ export interface RecordFormContext<F> {
   editing: boolean
 }
 
-export interface RecordFormOptions<F extends FormValues> {
-  /** The fields of a new record; called once when the page is created. */
-  initial: () => F
-  /** The query parameter of the record id. */
-  idParam?: string
-  /** The mode word when adding. */
-  addWord?: string
-  /** Load the employee choices (`loadEmployeeOptions`). */
-  employees?: boolean
+/** Which employees are listed to choose from. */
+export interface EmployeeChoices {
+  /** The request sends `all` (true while editing); default true. */
+  all?: boolean
+  /** The enterprise whose employees are listed; default the frame's `corpId`. */
+  corpId?: (frameCorp: string) => string
+}
+
+/** How the frame comes by its record and its choices. */
+export interface RecordLoadOptions<F extends FormValues> {
+  /** Load the employee choices (`loadEmployeeOptions`) into `options`. */
+  employees?: boolean | EmployeeChoices
   /** Fields a new record takes from the query; returning them makes the page an add, whatever its id. */
   prefill?: (query: PageQuery) => Partial<F> | undefined
+  /**
+   * Finds the record instead of by an id, given the query and the record's address: a success answers
+   * the record in `data` (none: add). Nothing is saved until the look-up has answered.
+   */
+  lookup?: (query: PageQuery, address: string) => Promise<CallOutcome>
+  /** The loaded record as the form holds it; default the record as it came. */
+  fromRecord?: (data: FormValues) => F
+  /** More loads beside the record, given the frame's `corpId`; only for a page whose record has an address. */
+  beside?: (frameCorp: string) => void
+}
+
+/** What the frame does when its save is tapped. */
+export interface RecordSaveOptions<F extends FormValues> {
   /** Checks in their order; the first missing value stops the save with its message. */
-  checks?: (form: F) => readonly FormCheck[]
-  /** The enterprise whose employees are listed; default the frame's `corpId`. */
-  staffCorpId?: (frameCorp: string) => string
-  /** The body's `corpId`; default the frame's (the query's, else storage). */
-  bodyCorpId?: (context: RecordFormContext<F>, frameCorp: string) => unknown
+  checks?: (form: F, context: RecordFormContext<F>) => readonly FormCheck[]
+  /** The body as sent, from the form with the frame's `corpId`; default that as it is. */
+  shapeBody?: (body: FormValues, context: RecordFormContext<F>) => FormValues
+  /** After a success: the pages back (default 1) and the text stored under `globalJumpMsg` (default "操作成功！"). */
+  afterSave?: (editing: boolean) => { back?: number; text?: string }
+  /** A save refused with an answer; default its toast (the request layer's own toasts still show). */
+  failed?: (outcome: CallFailure) => void
+}
+
+export interface RecordFormOptions<F extends FormValues> extends RecordLoadOptions<F>, RecordSaveOptions<F> {
+  /** The fields of a new record; called once when the page is created. */
+  initial: () => F
+  /** The mode word when adding. */
+  addWord?: string
   /** Supervisors keep the save button and live controls; only the dates stay inert. */
   supervisorSaves?: boolean
-  /** A text that stops the save (shown as a toast), or undefined. */
-  blockSave?: (context: RecordFormContext<F>) => string | undefined
-  /** Pages back after a success; default 1. */
-  backDelta?: (editing: boolean) => number
   /** The kind whose address the form uses, whatever the query's `api` says. */
   kind?: ResponsibilityKey
   /** The address of a record outside the `Responsibility` group; the query's `api` is then ignored. */
   address?: string
-  /** The loaded record as the form holds it; default the record as it came. */
-  fromRecord?: (data: FormValues) => F
-  /** The body as sent, from the form with its `corpId`; default that as it is. */
-  shapeBody?: (body: FormValues, context: RecordFormContext<F>) => FormValues
-  /**
-   * Finds the record in the kind's list ("/list" with this query) instead of by an id: the first row is
-   * edited, no row adds. Nothing is saved until the look-up has answered.
-   */
-  lookup?: (query: PageQuery) => Record<string, unknown>
-  /** The look-up asks this address, which answers the record in `data` (none: add), instead of "/list". */
-  lookupUrl?: string
-  /** The text stored under `globalJumpMsg` after a save; default "操作成功！". */
-  savedText?: string
-  /** The employee request sends `all` (true while editing); default true. */
-  employeeAll?: boolean
-  /** A save refused with a code shows no toast (the request layer's own toasts still show). */
-  quietFailure?: boolean
-  /**
-   * More choice lists of people, loaded beside the record: each name's kind "/list" with the staff's
-   * `corpId`, `pageNum` 1 and `pageSize` 999; rows become options as the employees do.
-   */
-  lists?: Record<string, ResponsibilityKey>
 }
 
 /** A save sent elsewhere than the form's own add or edit: another address, changed fields. */
@@ -130,8 +128,6 @@ export interface SubmitOverride<F> {
 export interface RecordForm<F extends FormValues> {
   form: Ref<F>
   options: Ref<EmployeeOption[]>
-  /** The choice lists named by `lists`, empty until (unless) they arrive. */
-  lists: Ref<Record<string, EmployeeOption[]>>
   query: Ref<FormQuery>
   submitType: Ref<string>
   editing: Ref<boolean>
@@ -150,17 +146,30 @@ export interface RecordForm<F extends FormValues> {
 const isRecordOf = (value: unknown): value is FormValues => isRecord(value)
 
 /**
- * `loadEmployeeOptions`: the employees of `corpId` as picker options (one page of 999); `extra` adds
- * fields such as `all`. A failure answers no options; the request layer has told it.
+ * The people of one kind's list for `corpId` as picker options (one page of 999); `extra` adds fields
+ * such as `all`. A failure answers no options; the request layer has told it.
  */
-export async function loadEmployeeOptions(
+export async function loadPeopleOptions(
+  kind: ResponsibilityKey,
   corpId: string,
   extra: Record<string, unknown> = {},
 ): Promise<EmployeeOption[]> {
-  const outcome = await fetchKindList('practitioner', { corpId, pageNum: 1, pageSize: 999, ...extra })
+  const outcome = await fetchKindList(kind, { corpId, pageNum: 1, pageSize: 999, ...extra })
   if (outcome.ok) return employeeOptions(outcome.answer.rows)
-  console.warn('Loading the employee choices failed:', outcome.msg)
+  console.warn(`Loading the ${kind} choices failed:`, outcome.msg)
   return []
+}
+
+/** `loadEmployeeOptions`: the employees of `corpId` as picker options. */
+export const loadEmployeeOptions = (corpId: string, extra: Record<string, unknown> = {}) =>
+  loadPeopleOptions('practitioner', corpId, extra)
+
+/** A look-up in a list: its first row is the record, no row adds one. */
+export async function firstListed(address: string, query: Record<string, unknown>): Promise<CallOutcome> {
+  const outcome = await fetchList(address, query)
+  if (!outcome.ok) return outcome
+  const rows = outcome.answer.rows
+  return { ...outcome, data: Array.isArray(rows) ? rows[0] : undefined }
 }
 
 export function useRecordForm<F extends FormValues>(options: RecordFormOptions<F>): RecordForm<F> {
@@ -169,9 +178,6 @@ export function useRecordForm<F extends FormValues>(options: RecordFormOptions<F
 
   const form = ref(options.initial()) as Ref<F>
   const employees = ref<EmployeeOption[]>([])
-  const lists = ref<Record<string, EmployeeOption[]>>(
-    Object.fromEntries(Object.keys(options.lists ?? {}).map((name) => [name, []])),
-  )
   const query = ref<FormQuery>({ api: undefined, corpId: undefined, recordId: undefined })
   const submitType = ref(addWord)
   const editing = ref(false)
@@ -203,6 +209,8 @@ export function useRecordForm<F extends FormValues>(options: RecordFormOptions<F
     editing: editing.value,
   })
 
+  // The load half: the record, by id or by look-up, and the people to choose.
+
   /** Loads the record through the shared record load: a failed load shows its failure state with a retry. */
   function loadRecord(url: string, id: string): Promise<void> {
     loaded.value = false
@@ -221,54 +229,39 @@ export function useRecordForm<F extends FormValues>(options: RecordFormOptions<F
     return loadAgain()
   }
 
-  async function lookupRecord(url: string, raw: PageQuery): Promise<void> {
-    if (!options.lookup) return
+  async function lookupRecord(
+    lookup: NonNullable<RecordLoadOptions<F>['lookup']>,
+    url: string,
+    raw: PageQuery,
+  ) {
     loaded.value = false
-    const looked = options.lookup(raw)
-    const outcome = await (options.lookupUrl ? fetchAt(options.lookupUrl, looked) : fetchList(url, looked))
+    const outcome = await lookup(raw, url)
     if (!outcome.ok) {
       // Told by the request layer (or silent for another code); the form stays unsaveable.
       console.warn('Looking the record up failed:', outcome.msg)
       return
     }
     if (!after.isOpen()) return
-    const { answer } = outcome
-    const first: unknown = options.lookupUrl
-      ? answer.data
-      : Array.isArray(answer.rows)
-        ? answer.rows[0]
-        : undefined
-    if (isRecordOf(first)) {
-      form.value = options.fromRecord ? options.fromRecord(first) : (first as F)
+    if (isRecordOf(outcome.data)) {
+      form.value = options.fromRecord ? options.fromRecord(outcome.data) : (outcome.data as F)
       submitType.value = EDIT_WORD
       editing.value = true
     }
     loaded.value = true
   }
 
-  async function loadEmployees(): Promise<void> {
+  async function loadEmployees(choices: EmployeeChoices): Promise<void> {
     const corp = corpOfFrame()
     const found = await loadEmployeeOptions(
-      options.staffCorpId ? options.staffCorpId(corp) : corp,
-      options.employeeAll === false ? {} : { all: submitType.value === EDIT_WORD },
+      choices.corpId ? choices.corpId(corp) : corp,
+      choices.all === false ? {} : { all: submitType.value === EDIT_WORD },
     )
     // The pickers stay on "请选择" after a failure.
     if (after.isOpen()) employees.value = found
   }
 
-  async function loadList(name: string, kind: ResponsibilityKey): Promise<void> {
-    const corp = corpOfFrame()
-    const outcome = await fetchKindList(kind, {
-      corpId: options.staffCorpId ? options.staffCorpId(corp) : corp,
-      pageNum: 1,
-      pageSize: 999,
-    })
-    if (!outcome.ok) console.warn(`Loading the ${name} choices failed:`, outcome.msg)
-    else if (after.isOpen()) lists.value = { ...lists.value, [name]: employeeOptions(outcome.answer.rows) }
-  }
-
   onLoad((raw) => {
-    query.value = readFormQuery(raw, options.idParam)
+    query.value = readFormQuery(raw, recordKindRow(options.kind ?? queryValue(raw, 'api'))?.detailId)
     if (options.kind) query.value.api = options.kind
     const url = kindUrl()
     // An unknown kind has no address: nothing is loaded or sent.
@@ -283,15 +276,17 @@ export function useRecordForm<F extends FormValues>(options: RecordFormOptions<F
       record.data = null
       record.missing = true
     } else if (options.lookup) {
-      void lookupRecord(url, raw)
+      void lookupRecord(options.lookup, url, raw)
     } else if (!filled && query.value.recordId !== undefined) {
       submitType.value = EDIT_WORD
       editing.value = true
       void loadRecord(url, query.value.recordId)
     }
-    if (options.employees) void loadEmployees()
-    for (const [name, kind] of Object.entries(options.lists ?? {})) void loadList(name, kind)
+    if (options.employees) void loadEmployees(options.employees === true ? {} : options.employees)
+    options.beside?.(corpOfFrame())
   })
+
+  // The save half: the checks, the body, the send and the way back.
 
   async function submit(given?: SubmitOverride<F>): Promise<void> {
     // Bound straight to a click, the event arrives here: only a real override counts.
@@ -306,15 +301,13 @@ export function useRecordForm<F extends FormValues>(options: RecordFormOptions<F
     if (blocked === 'saving' || blocked === 'noKind') return
     // The lock and the page's checks speak first; a record that has not arrived is told after them.
     const stop =
-      options.blockSave?.(context()) ||
-      (options.checks ? firstFailedCheck(options.checks(form.value)) : undefined) ||
+      (options.checks ? firstFailedCheck(options.checks(form.value, context())) : undefined) ||
       (blocked === 'notLoaded' ? NOT_LOADED_TEXT : undefined)
     if (stop) {
       toast({ title: stop, icon: 'none' })
       return
     }
-    const corpId = options.bodyCorpId ? options.bodyCorpId(context(), corpOfFrame()) : corpOfFrame()
-    const whole: FormValues = { ...form.value, ...override?.patch, corpId }
+    const whole: FormValues = { ...form.value, ...override?.patch, corpId: corpOfFrame() }
     const body = options.shapeBody ? options.shapeBody(whole, context()) : whole
     busy.value = true
     const outcome = await sendRecord(
@@ -325,18 +318,19 @@ export function useRecordForm<F extends FormValues>(options: RecordFormOptions<F
     if (!after.isOpen()) return
     if (!outcome.ok) {
       busy.value = false
-      if (!options.quietFailure) tellFailure(outcome)
+      const tell = options.failed ?? tellFailure
+      tell(outcome)
       return
     }
     // `busy` stays set: one tap, one record, one page back.
-    setStorageSync(GLOBAL_JUMP_MSG, options.savedText ?? SAVED_TEXT)
-    void navigateBack(options.backDelta ? options.backDelta(editing.value) : 1)
+    const done = options.afterSave?.(editing.value)
+    setStorageSync(GLOBAL_JUMP_MSG, done?.text ?? SAVED_TEXT)
+    void navigateBack(done?.back ?? 1)
   }
 
   return {
     form,
     options: employees,
-    lists,
     query,
     submitType,
     editing,
