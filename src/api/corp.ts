@@ -79,3 +79,28 @@ export function fetchWarnings(
   const base = kind === 'practitioner' ? $api.Responsibility.practitioner : $api.Controller.corpAddAndUpdate
   return get(withSuffix(base, '/list'), query, extra)
 }
+
+/** The licences of one enterprise. */
+export const fetchCorpCerts = (corpId: unknown, extra?: CallExtra): Promise<CallOutcome> =>
+  get($api.Controller.corpCertList, { corpId }, extra)
+
+/** The playback address of one monitoring device. */
+export const fetchPlaybackLink = (corpId: unknown, deviceId: unknown): Promise<CallOutcome> =>
+  get($api.Controller.monitordeviceplaybackLink, { corpId, id: deviceId })
+
+/** Invites a service company. */
+export const inviteServiceCompany = (body: Record<string, unknown>): Promise<CallOutcome> =>
+  post($api.Controller.serviceCorpAdd, body)
+
+/** The enterprise counts of one office and sub-category: the office itself. */
+export const fetchCountHead = (query: Query): Promise<CallOutcome> =>
+  get($api.Records.getCorpCountByDeptAndSmallCateId, query)
+
+/** The enterprise counts of an office's lines: per sub-office, or per supervisor of a grass-roots office. */
+export const fetchCountLines = (by: 'offices' | 'supervisors', query: Query): Promise<CallOutcome> =>
+  get(
+    by === 'offices'
+      ? $api.Records.getCorpCountGroupByDeptAndSmallCateId
+      : $api.Records.getCorpCountGroupByUserId,
+    query,
+  )

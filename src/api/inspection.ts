@@ -104,3 +104,11 @@ export const sendPenalty = (body: ReturnType<typeof penaltyBody>) =>
 
 export const sendSignatures = (body: ReturnType<typeof signBody>) =>
   put($api.Manage.dailyCheckRecordSign, body)
+
+/** The enterprise's rectification of an inspection's findings. */
+export const sendCorpRectification = (body: Record<string, unknown>) =>
+  put($api.Manage.dailyCheckRecordcorpRectification, body)
+
+/** The supervisor's review of a rectification. */
+export const sendReview = (recordId: unknown, pass: boolean) =>
+  put($api.Manage.dailyCheckRecordapprove, { recordId, pass })

@@ -1,7 +1,7 @@
 // The notices' and messages' calls: one notice or message, publishing, and the read statistics.
 import { $api, withId } from '@/utils/api'
 import { isRefused, type CallOutcome } from '@/utils/pageRequest'
-import { get, noRecord, post, recordUrl, type CallExtra, type Id, type Query } from './call'
+import { get, noRecord, post, put, recordUrl, type CallExtra, type Id, type Query } from './call'
 
 /** One notice; a failure without a request when the id cannot be one. */
 export function fetchNotice(noticeId: Id, query?: Query): Promise<CallOutcome> {
@@ -47,3 +47,7 @@ export async function sendReminder(target: ReminderTarget, data: Query): Promise
 /** The unread messages per message group, of the enterprise in view ("" for none). */
 export const fetchUnreadCounts = (corpId: string): Promise<CallOutcome> =>
   get($api.User.messagegroupCount, { status: '0', corpId })
+
+/** Marks one notice read for the user (and the enterprise in view). */
+export const markNoticeRead = (noticeId: unknown, corpId: unknown): Promise<CallOutcome> =>
+  put($api.Notice.noticeRead, { noticeId, corpId })

@@ -1,8 +1,7 @@
 // The latest-notice pop-up's rules: which notice opens it, the ten-second countdown and the read mark.
 import { emit } from '@/platform/events'
-import { $api } from '@/utils/api'
+import { markNoticeRead } from '@/api/notice'
 import { isRecord } from '@/utils/isRecord'
-import { pageCall } from '@/utils/pageRequest'
 
 /** The latest notice as the back-end answers it. */
 export interface NoticeInfo {
@@ -90,7 +89,7 @@ export async function markNoticeAsRead(
 ): Promise<boolean> {
   if (!hasNoticeId(notice)) return false
   const noticeId = notice.noticeId
-  const outcome = await pageCall({ url: $api.Notice.noticeRead, method: 'PUT', data: { noticeId, corpId } })
+  const outcome = await markNoticeRead(noticeId, corpId)
   if (!outcome.ok) {
     console.warn('Marking the notice read failed:', outcome.msg)
     return false

@@ -3,9 +3,8 @@ import type { PageUrl, RoutePath } from '@/platform/pageTable'
 import { onMounted, ref, type Ref } from 'vue'
 import { getSystemInfo } from '@/platform/device'
 import { buildUrl } from '@/platform/query'
-import { $api } from '@/utils/api'
+import { fetchInfoDetail } from '@/api/user'
 import { companyContact } from '@/settings'
-import { pageCall } from '@/utils/pageRequest'
 import { isRecord } from '@/utils/isRecord'
 
 export const DEFAULT_VERSION_TEXT = 'v1.0.0'
@@ -40,7 +39,7 @@ export function privacyPolicyUrl(storedAppInfo: unknown): PageUrl {
 
 /** The app information from the back-end; {} when it cannot be had. */
 export async function loadAppInfo(): Promise<AppInfoRecord> {
-  const outcome = await pageCall({ url: $api.User.getInfoDetail, method: 'GET' })
+  const outcome = await fetchInfoDetail()
   if (!outcome.ok) {
     console.warn('Loading the app information failed:', outcome.msg)
     return {}

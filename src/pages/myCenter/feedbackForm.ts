@@ -1,6 +1,6 @@
 // The feedback form: its length limit, its counter and the request.
-import { $api } from '@/utils/api'
-import { pageCall, type CallOutcome } from '@/utils/pageRequest'
+import { addFeedback } from '@/api/user'
+import type { CallOutcome } from '@/utils/pageRequest'
 
 export const FEEDBACK_MAX = 140
 export const FEEDBACK_THANKS = '谢谢您的意见反馈~'
@@ -17,5 +17,5 @@ export function counterText(text: string): string {
 
 /** Sends the text and the contact as typed; nothing is checked on the phone. */
 export function sendFeedback(content: string, contactInfo: string): Promise<CallOutcome> {
-  return pageCall({ url: $api.User.feedbackAdd, method: 'POST', data: { content, contactInfo } })
+  return addFeedback({ content, contactInfo })
 }

@@ -1,6 +1,6 @@
 // The password change: the checks of "完成" in their order, and the request.
-import { $api } from '@/utils/api'
-import { pageCall, type CallOutcome } from '@/utils/pageRequest'
+import { updatePassword } from '@/api/user'
+import type { CallOutcome } from '@/utils/pageRequest'
 
 export interface PasswordForm {
   oldPassword: string
@@ -50,13 +50,9 @@ export function checkPasswordForm(form: PasswordForm): string | null {
 
 /** Sends old and new password; the stored token stays as it is. */
 export function changePassword(form: PasswordForm): Promise<CallOutcome> {
-  return pageCall({
-    url: $api.User.updatepwd,
-    method: 'PUT',
-    data: {
-      oldPassword: form.oldPassword,
-      newPassword: form.newPassword,
-      confirmPassword: form.confirmPassword,
-    },
+  return updatePassword({
+    oldPassword: form.oldPassword,
+    newPassword: form.newPassword,
+    confirmPassword: form.confirmPassword,
   })
 }

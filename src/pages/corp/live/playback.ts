@@ -1,8 +1,8 @@
 // The playback address of one monitoring device, as the players ask for it.
 import { monitorVedioUrl } from '@/settings'
-import { $api } from '@/utils/api'
+import { fetchPlaybackLink } from '@/api/corp'
 import { isRecord } from '@/utils/isRecord'
-import { pageCall, type CallOutcome } from '@/utils/pageRequest'
+import type { CallOutcome } from '@/utils/pageRequest'
 import { playableAddress } from './liveRules'
 import { activePinia, useCorpStore } from '@/store'
 
@@ -15,11 +15,7 @@ export type Playback =
   | { kind: 'failed'; outcome: CallOutcome<unknown> }
 
 export async function fetchPlayback(deviceId: string | undefined): Promise<Playback> {
-  const outcome = await pageCall({
-    url: $api.Controller.monitordeviceplaybackLink,
-    method: 'GET',
-    data: { corpId: useCorpStore(activePinia()).corpIdInView(), id: deviceId ?? '' },
-  })
+  const outcome = await fetchPlaybackLink(useCorpStore(activePinia()).corpIdInView(), deviceId ?? '')
   if (!outcome.ok) return { kind: 'failed', outcome }
   const given = isRecord(outcome.data) ? outcome.data.vedioUrl : undefined
   if (given === undefined || given === null || given === '') return { kind: 'none' }
