@@ -40,7 +40,7 @@ const designColours: { colour: string; as: 'text' | 'ground'; reason: string }[]
   { colour: '#67c23a', as: 'text', reason: 'the green of a read rate of 80 or more' },
   { colour: '#e6a23c', as: 'text', reason: 'the orange of a read rate from 60 to 80' },
   { colour: '#f56c6c', as: 'text', reason: 'the red of a read rate below 60' },
-  { colour: '#07c160', as: 'ground', reason: 'the green of the green button preset and of an online device' },
+  { colour: '#07c160', as: 'ground', reason: 'the green preset of the search header' },
 ]
 
 /** Whether a contrast finding is a colour of the design, drawn as the design draws it. */
