@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  scoreOf,
   addSupervisor,
   approveResultText,
   approveStateText,
@@ -249,4 +250,15 @@ describe('the signatures', () => {
     })
     expect(JSON.stringify(body)).not.toMatch(/福满楼|李监管|张建国/)
   })
+})
+
+describe('a typed score', () => {
+  it.each([
+    ['20', 20],
+    ['1.5', 1.5],
+    ['-3', -3],
+    ['', ''],
+    ['-', '-'],
+    ['.', '.'],
+  ])('%j is kept as %j', (text, score) => expect(scoreOf(text)).toBe(score))
 })

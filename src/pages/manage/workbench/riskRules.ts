@@ -217,6 +217,12 @@ export function shownSuggestion(
   return SUGGEST_RESULTS.find((s) => sameValue(stored, s.value))?.value
 }
 
+/** A typed score: a number where the text reads as one, else the text as typed ('' for none). */
+export function scoreOf(text: string): number | string {
+  const score = parseFloat(text)
+  return Number.isNaN(score) ? text : score
+}
+
 /** Fields are editable until the grading is approved. */
 export function isEditable(grading: RiskCheckInfo): boolean {
   return !sameValue(grading.approveResult, 1)
