@@ -2,10 +2,10 @@
 // rows and marks the failure, so no figures of another filter stay on screen.
 import { ref } from 'vue'
 import { createLatestCall } from '@/utils/latestCall'
-import { pageCall } from '@/utils/pageRequest'
+import { fetchStats, type StatsKey } from '@/api/datacenter'
 import { rowsOf, type DatacenterRow } from './datacenterRules'
 
-export function useStatRows(url: string) {
+export function useStatRows(key: StatsKey) {
   const rows = ref<DatacenterRow[]>([])
   const loading = ref(false)
   const failed = ref(false)
@@ -14,7 +14,7 @@ export function useStatRows(url: string) {
   async function load(query: Record<string, unknown>): Promise<void> {
     const current = latest.begin()
     loading.value = true
-    const answer = await pageCall<unknown>({ url, data: query })
+    const answer = await fetchStats(key, query)
     if (!current()) return
     loading.value = false
     failed.value = !answer.ok
