@@ -3,31 +3,31 @@ import { $api } from '@/utils/api'
 import type { CallOutcome } from '@/utils/pageRequest'
 import { get, type Query } from './call'
 
-const STATS = {
-  byDept: $api.Records.getAllDataByDept,
-  byDeptWeek: $api.Records.getAllDataByDeptWeek,
-  allDept: $api.Records.getAllDataAllDept,
-  byUser: $api.Records.getAllDataGroupByUser,
-  byCorp: $api.Records.getAllDataGroupByCorp,
-} as const
+const { Records } = $api
 
-const CHARTS = {
-  corp: $api.Records.getCorpEcharts,
-  cert: $api.Records.getCertEcharts,
-  employee: $api.Records.getEmployeeEcharts,
-  dailycheck: $api.Records.getDailycheckEcharts,
-  corpApprove: $api.Records.getCorpApproveEcharts,
+/** The figures' addresses: the module figures by their grouping, then the weekly charts. */
+const FIGURES = {
+  byDept: Records.getAllDataByDept,
+  byDeptWeek: Records.getAllDataByDeptWeek,
+  allDept: Records.getAllDataAllDept,
+  byUser: Records.getAllDataGroupByUser,
+  byCorp: Records.getAllDataGroupByCorp,
+  corp: Records.getCorpEcharts,
+  cert: Records.getCertEcharts,
+  employee: Records.getEmployeeEcharts,
+  dailycheck: Records.getDailycheckEcharts,
+  corpApprove: Records.getCorpApproveEcharts,
 } as const
 
 /** How the module figures are grouped. */
-export type StatsKey = keyof typeof STATS
+export type StatsKey = 'byDept' | 'byDeptWeek' | 'allDept' | 'byUser' | 'byCorp'
 /** Which weekly chart. */
-export type ChartKey = keyof typeof CHARTS
+export type ChartKey = Exclude<keyof typeof FIGURES, StatsKey>
 
 /** The module figures, grouped as `key` names. */
 export const fetchStats = (key: StatsKey, query: Query): Promise<CallOutcome<unknown>> =>
-  get(STATS[key], query)
+  get(FIGURES[key], query)
 
 /** One weekly chart's figures. */
 export const fetchChart = (key: ChartKey, query: Query): Promise<CallOutcome<unknown>> =>
-  get(CHARTS[key], query)
+  get(FIGURES[key], query)
