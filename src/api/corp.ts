@@ -104,3 +104,18 @@ export const fetchCountLines = (by: 'offices' | 'supervisors', query: Query): Pr
       : $api.Records.getCorpCountGroupByUserId,
     query,
   )
+
+/** The signed-in user's enterprises, page by page. */
+export const corpListLoader = <T>(): PageLoader<T> => listLoader<T>($api.Controller.getcorplist)
+
+/** The enterprise's pending items, page by page. */
+export const todoLoader = <T>(query: () => Query): PageLoader<T> =>
+  listLoader<T>($api.Controller.todolist, query)
+
+/** The enterprises a supervisor oversees, page by page, as the query names them. */
+export const managedCorpsLoader = <T>(query: () => Query): PageLoader<T> =>
+  listLoader<T>($api.Manage.manageCorpList, query)
+
+/** The enterprises awaiting or past an audit, page by page. */
+export const auditLoader = <T>(query: () => Query): PageLoader<T> =>
+  listLoader<T>($api.Manage.corpAudit, query)

@@ -112,3 +112,7 @@ export const sendCorpRectification = (body: Record<string, unknown>) =>
 /** The supervisor's review of a rectification. */
 export const sendReview = (recordId: unknown, pass: boolean) =>
   put($api.Manage.dailyCheckRecordapprove, { recordId, pass })
+
+/** The supervisor's inspection records, page by page. */
+export const worklistLoader = <T>(query: () => Record<string, unknown>): PageLoader<T> =>
+  listLoader<T>($api.Manage.dailyCheckRecordList, query)

@@ -1,5 +1,6 @@
 // The notices' and messages' calls: one notice or message, publishing, and the read statistics.
 import { $api, withId } from '@/utils/api'
+import { listLoader, type PageLoader } from '@/utils/pagedList'
 import { isRefused, type CallOutcome } from '@/utils/pageRequest'
 import { get, noRecord, post, put, recordUrl, type CallExtra, type Id, type Query } from './call'
 
@@ -51,3 +52,11 @@ export const fetchUnreadCounts = (corpId: string): Promise<CallOutcome> =>
 /** Marks one notice read for the user (and the enterprise in view). */
 export const markNoticeRead = (noticeId: unknown, corpId: unknown): Promise<CallOutcome> =>
   put($api.Notice.noticeRead, { noticeId, corpId })
+
+/** The notices, page by page. */
+export const noticesLoader = <T>(query: () => Query): PageLoader<T> =>
+  listLoader<T>($api.Notice.getNoticeList, query)
+
+/** The system messages, page by page. */
+export const messagesLoader = <T>(query: () => Query): PageLoader<T> =>
+  listLoader<T>($api.Notice.messagelist, query)

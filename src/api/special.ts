@@ -1,5 +1,6 @@
 // The special inspections' calls: the designer, the progress counts and the enterprise's answers.
 import { $api, fieldListUrl, withTableName } from '@/utils/api'
+import { listLoader, type PageLoader } from '@/utils/pagedList'
 import type { CallOutcome } from '@/utils/pageRequest'
 import { get, noRecord, post, recordUrl, type CallExtra, type Id, type Query } from './call'
 
@@ -54,3 +55,6 @@ export const remindCorp = (corpId: unknown, inspectionId: string): Promise<CallO
 /** Publishes a new inspection. */
 export const publishInspection = (body: Record<string, unknown>): Promise<CallOutcome> =>
   post($api.Manage.inspectioncreate, body)
+
+/** The published special inspections, page by page. */
+export const inspectionsLoader = <T>(): PageLoader<T> => listLoader<T>($api.Manage.inspectionlistAll)

@@ -1,7 +1,7 @@
 // The message list of one group: its tabs and the paged request.
 import type { HeadNavTab } from '@/components/headNav'
-import { $api } from '@/utils/api'
-import { listLoader, type PageLoader } from '@/utils/pagedList'
+import { messagesLoader } from '@/api/notice'
+import type { PageLoader } from '@/utils/pagedList'
 import { storedCorpId, type Message } from '@/pages/notice/message'
 
 /** The tabs; a tab's position is the `status` it sends. */
@@ -22,7 +22,7 @@ export interface MessageListQuery {
 
 /** The pages of the group's messages, with the query read at each call. */
 export function messagePageLoader(query: () => MessageListQuery): PageLoader<Message> {
-  return listLoader<Message>($api.Notice.messagelist, () => {
+  return messagesLoader<Message>(() => {
     const { status, noticeType } = query()
     return { status, businessType: noticeType, corpId: storedCorpId() }
   })
