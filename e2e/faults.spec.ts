@@ -85,7 +85,8 @@ test.describe('calls that fail', () => {
     await openHome(page)
     const before = await calls(page, GROUP_COUNT)
     // The home and its messages pane each ask for the unread counts at start.
-    for (let i = 0; i < 2; i++) await scriptFault(page.request, { path: GROUP_COUNT, kind: 'code', code: 401 })
+    for (let i = 0; i < 2; i++)
+      await scriptFault(page.request, { path: GROUP_COUNT, kind: 'code', code: 401 })
     await page.reload()
     await expectTop(page, 'pages/login/login')
     await expect.poll(() => calls(page, GROUP_COUNT)).toBe(before + 2)

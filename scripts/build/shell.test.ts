@@ -82,7 +82,11 @@ describe('bootScript', () => {
     ['a stored token', '"tok-1"', ['modulepreload /home.js', 'script /start-home.js']],
     ['a token stored as plain text', 'tok-1', ['modulepreload /home.js', 'script /start-home.js']],
     ['a token stored as a number', '42', ['modulepreload /home.js', 'script /start-home.js']],
-    ['a token holding a line break', '"tok-1\\r\\nX: 1"', ['stylesheet /login.css', 'script /start-login.js']],
+    [
+      'a token holding a line break',
+      '"tok-1\\r\\nX: 1"',
+      ['stylesheet /login.css', 'script /start-login.js'],
+    ],
     ['a record', '{"token":"tok-1"}', ['stylesheet /login.css', 'script /start-login.js']],
     ['broken JSON', '{"tok', ['stylesheet /login.css', 'script /start-login.js']],
   ])('%s announces the right road and adds its start script', (_name, stored, expected) => {

@@ -225,7 +225,8 @@ export async function requestAccessToken(): Promise<{ token: string } | { error?
   } catch {
     return {}
   }
-  if (isSuccess(answer) && typeof answer.data === 'string' && answer.data !== '') return { token: answer.data }
+  if (isSuccess(answer) && typeof answer.data === 'string' && answer.data !== '')
+    return { token: answer.data }
   const text = [answer.msg, answer.message].find((t) => typeof t === 'string' && t !== '')
   return { error: isSuccess(answer) ? TOKEN_FAILED : ((text as string | undefined) ?? TOKEN_FAILED) }
 }

@@ -3,7 +3,6 @@
 import { withoutDirectionControls } from './bidi'
 import { isHttpUrl } from './safeUrl'
 
-
 export interface LinkTarget {
   /** The host (with its port) the browser reaches, as `new URL` gives it: ASCII, lower case. */
   host: string

@@ -62,6 +62,7 @@ export async function runManualCheck(): Promise<UpdateOutcome | null> {
   // The mask first: closing it after the toast would close the toast too.
   hideLoading()
   // The request layer's own toast (a code 500, a sign-in to renew) stays on screen.
-  if (failed && !wasShown(failure)) toast({ title: CHECK_FAILED_PREFIX + failureReason(failure), icon: 'none', duration: 3000 })
+  if (failed && !wasShown(failure))
+    toast({ title: CHECK_FAILED_PREFIX + failureReason(failure), icon: 'none', duration: 3000 })
   return outcome
 }
