@@ -34,9 +34,6 @@ export function isTableName(value: unknown): value is string {
   return typeof value === 'string' && TABLE_NAME.test(value)
 }
 
-/** The enterprise in view is named by a record id like any other. */
-export const isEnterpriseId = isRecordId
-
 /** Longest token taken: far above a signed token's size, far below what a server refuses in a header. */
 export const TOKEN_MAX_LENGTH = 8192
 

@@ -89,12 +89,13 @@ describe('the header', () => {
 })
 
 describe('the name correction', () => {
+  const answered = (code: number) => ({ code, msg: '' })
   it.each([
-    [200, true],
-    ['0', true],
-    [500, false],
-    [undefined, false],
-  ])('code %j saved: %s', (code, saved) => expect(isNameSaved(code)).toBe(saved))
+    [200, { ok: true as const, data: undefined, answer: answered(200) }, true],
+    [0, { ok: false as const, msg: '', code: '0', answer: answered(0) }, true],
+    [500, { ok: false as const, msg: '失败', code: 500, answer: answered(500) }, false],
+    [undefined, { ok: false as const, msg: '网络异常' }, false],
+  ])('code %j saved: %s', (_code, outcome, saved) => expect(isNameSaved(outcome)).toBe(saved))
 })
 
 describe('the change of state and level', () => {

@@ -2,7 +2,7 @@
 // writes them, its audit badge, title and name, the name correction and the body of a change.
 import type { MenuNode } from '@/store/types'
 import { isRecord } from '@/utils/isRecord'
-import { isSuccess } from '@/utils/pageRequest'
+import { isRefused, type CallOutcome } from '@/utils/pageRequest'
 
 export type Corp = Record<string, unknown>
 
@@ -61,9 +61,9 @@ export function bigCateNameOf(categoryList: unknown, bigCateId: unknown): string
   return isRecord(trade) ? text(trade.cateName) : ''
 }
 
-/** The correction counts as saved on code 200 or 0. */
-export function isNameSaved(code: unknown): boolean {
-  return isSuccess({ code }) || Number(code) === 0
+/** The correction counts as saved on a success, and on an answer with code 0 too. */
+export function isNameSaved(outcome: CallOutcome<unknown>): boolean {
+  return outcome.ok || isRefused(outcome)
 }
 
 /** The business state and risk level chosen on this visit; '' until chosen. */
