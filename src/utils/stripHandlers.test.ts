@@ -39,6 +39,10 @@ describe('stripHandlers', () => {
     ['a bogus comment', '<?x><img src=x onerror=x()>'],
     ['cdata outside foreign content', '<![CDATA[><img src=x onerror=x()>]]>'],
     ['a value that ends in raw text', '<script><a title="</script><img src=x onerror=x()>">'],
+    [
+      'raw text after letters that grow in lower case',
+      'İ'.repeat(12) + '<script><a title="</script><img src=x onerror=x()>">',
+    ],
     ['a title that closes early', '<title><a title="</title><img src=x onerror=x()>"></title>'],
     ['a handler without a value', '<details open ontoggle>x</details>'],
   ])('leaves the parser no handler: %s', (_name, html) => {

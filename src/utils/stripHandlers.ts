@@ -44,13 +44,10 @@ function upToClose(html: string, from: number): number {
 /** Where the raw text of `name`, starting at `from`, ends: at its end tag, or at the end of the text. */
 function rawTextEnd(html: string, name: string, from: number): number {
   if (name === 'plaintext') return html.length
-  const lower = html.toLowerCase()
-  const closing = '</' + name
-  for (let at = lower.indexOf(closing, from); at >= 0; at = lower.indexOf(closing, at + 1)) {
-    const after = html[at + closing.length]
-    if (after === undefined || after === '>' || after === '/' || isSpace(after)) return at
-  }
-  return html.length
+  // Matched in place: a lower-cased copy can be longer than the text, and its positions would not fit.
+  const closing = new RegExp(`</${name}(?=[\\t\\n\\f\\r />]|$)`, 'gi')
+  closing.lastIndex = from
+  return closing.exec(html)?.index ?? html.length
 }
 
 /**
